@@ -1,0 +1,35 @@
+// Builds the app against the test instance of the stand-in server and runs the Playwright suite.
+import { spawnSync } from 'node:child_process';
+import { findChromium, HOW_TO_GET_ONE } from './find_chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(HOW_TO_GET_ONE);
+  process.exit(1);
+}
+
+const E2E_SERVER_PORT = process.env.E2E_SERVER_PORT ?? '8790';
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_SERVER_PORT,
+  VITE_API_SCHEME: 'http',
+  VITE_API_HOST_PREFIX: 'api-',
+  VITE_API_DOMAIN: `localhost:${E2E_SERVER_PORT}`,
+  VITE_WEB_ROOT: `http://localhost:${E2E_SERVER_PORT}/web`,
+  VITE_MOBILE_WEB_ROOT: `http://localhost:${E2E_SERVER_PORT}/m`,
+  VITE_SOCIAL_URL: `http://localhost:${E2E_SERVER_PORT}/sosyal`,
+  VITE_TILES_NORMAL: `http://localhost:${E2E_SERVER_PORT}/tiles/normal/{z}/{x}/{y}.png`,
+  VITE_TILES_SATELLITE: `http://localhost:${E2E_SERVER_PORT}/tiles/satellite/{z}/{x}/{y}.png`,
+  VITE_TILES_HYBRID_LABELS: `http://localhost:${E2E_SERVER_PORT}/tiles/labels/{z}/{x}/{y}.png`,
+  VITE_TILES_TERRAIN: `http://localhost:${E2E_SERVER_PORT}/tiles/terrain/{z}/{x}/{y}.png`,
+  VITE_SHOW_KEYS: '1',
+};
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,82 @@
+// Every build setting, read once from import.meta.env. Nothing else reads the environment.
+
+export interface TileSettings {
+  normal: string;
+  satellite: string;
+  hybridLabels: string;
+  terrain: string;
+}
+
+export interface AppConfig {
+  apiScheme: 'http' | 'https';
+  apiHostPrefix: string;
+  apiDomain: string;
+  webRoot: string;
+  mobileWebRoot: string;
+  socialUrl: string;
+  socialLabel: string;
+  pushAppId: string;
+  sentryDsn: string;
+  mapCenter: { lat: number; lng: number };
+  tiles: TileSettings;
+  showKeys: boolean;
+  production: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const LOOPBACK = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1)(:\d+)?$/i;
+
+/** True when the host (with an optional port) names this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+function text(env: Env, key: string, fallback = ''): string {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function parseCenter(raw: string): { lat: number; lng: number } {
+  const [lat, lng] = raw.split(',').map((p) => Number(p.trim()));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+    throw new Error(`VITE_MAP_CENTER must be "lat,lng", got "${raw}"`);
+  }
+  return { lat, lng };
+}
+
+/** Builds the typed settings; throws on a setting that would make an unsafe or broken build. */
+export function readConfig(env: Env): AppConfig {
+  const production = env.PROD === true;
+  const scheme = text(env, 'VITE_API_SCHEME', 'https').toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') {
+    throw new Error(`VITE_API_SCHEME must be http or https, got "${scheme}"`);
+  }
+  const prefix = text(env, 'VITE_API_HOST_PREFIX', 'api-');
+  const domain = text(env, 'VITE_API_DOMAIN', 'tarvo.example');
+  if (production && scheme === 'http' && !isLoopbackHost(`${prefix}and.${domain}`)) {
+    throw new Error('A production build talks https only; http is allowed for a loopback host alone.');
+  }
+  return {
+    apiScheme: scheme,
+    apiHostPrefix: prefix,
+    apiDomain: domain,
+    webRoot: text(env, 'VITE_WEB_ROOT', 'https://www.tarvo.example'),
+    mobileWebRoot: text(env, 'VITE_MOBILE_WEB_ROOT', 'https://m.tarvo.example'),
+    socialUrl: text(env, 'VITE_SOCIAL_URL', 'https://social.tarvo.example/tarvo'),
+    socialLabel: text(env, 'VITE_SOCIAL_LABEL', '@tarvo'),
+    pushAppId: text(env, 'VITE_PUSH_APP_ID'),
+    sentryDsn: text(env, 'VITE_SENTRY_DSN'),
+    mapCenter: parseCenter(text(env, 'VITE_MAP_CENTER', '39.2750,33.6120')),
+    tiles: {
+      normal: text(env, 'VITE_TILES_NORMAL', 'https://tiles.tarvo.example/normal/{z}/{x}/{y}.png'),
+      satellite: text(env, 'VITE_TILES_SATELLITE', 'https://tiles.tarvo.example/satellite/{z}/{x}/{y}.png'),
+      hybridLabels: text(env, 'VITE_TILES_HYBRID_LABELS', 'https://tiles.tarvo.example/labels/{z}/{x}/{y}.png'),
+      terrain: text(env, 'VITE_TILES_TERRAIN', 'https://tiles.tarvo.example/terrain/{z}/{x}/{y}.png'),
+    },
+    showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
+    production,
+  };
+}
+
+export const config: AppConfig = readConfig(import.meta.env as unknown as Env);
