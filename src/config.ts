@@ -79,4 +79,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as unknown as Env);
+// import.meta.env is absent when the build tool itself loads this module.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as unknown as Env);
