@@ -29,7 +29,10 @@ function contentSecurityPolicy(c: AppConfig): string {
 
 export default defineConfig(({ mode, command }) => {
   // Values already in the process environment win over .env files (Vite's own rule).
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), PROD: command === 'build' && mode === 'production' };
+  const env = {
+    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    PROD: command === 'build' && mode === 'production',
+  };
   // Refuses an unsafe production build before it starts.
   const built = command === 'build' ? readConfig(env) : null;
 
@@ -40,7 +43,15 @@ export default defineConfig(({ mode, command }) => {
         name: 'content-security-policy',
         apply: 'build',
         transformIndexHtml: () =>
-          built ? [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(built) }, injectTo: 'head-prepend' }] : [],
+          built
+            ? [
+                {
+                  tag: 'meta',
+                  attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(built) },
+                  injectTo: 'head-prepend',
+                },
+              ]
+            : [],
       },
     ],
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
@@ -70,6 +81,13 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       css: false,
+      // Unit tests see the development server settings whatever the shell has.
+      env: {
+        VITE_API_SCHEME: 'http',
+        VITE_API_HOST_PREFIX: 'api-',
+        VITE_API_DOMAIN: 'localhost:8787',
+        VITE_SHOW_KEYS: '',
+      },
       server: { deps: { inline: [/@ionic/, /ionicons/] } },
     },
   };

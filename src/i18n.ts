@@ -9,7 +9,7 @@ const LOCALE_TAG = `${SUPPORTED_LOCALE.languageCode}-${SUPPORTED_LOCALE.countryC
 /** The loader keeps the chosen locale under its own key in the key-value store. */
 export const LOCALE_KEY = 'app_locale';
 
-let chosenLocale = `${SUPPORTED_LOCALE.languageCode}_${SUPPORTED_LOCALE.countryCode}`;
+const chosenLocale = `${SUPPORTED_LOCALE.languageCode}_${SUPPORTED_LOCALE.countryCode}`;
 
 /** The chosen locale as "language_COUNTRY". */
 export function currentLocaleText(): string {

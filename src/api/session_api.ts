@@ -5,7 +5,7 @@ import { Connect } from '../models/connect_model';
 
 type Answer = Record<string, unknown>;
 
-const text = (a: Answer, key: string, fallback: string) => (typeof a[key] === 'string' ? (a[key] as string) : fallback);
+const text = (a: Answer, key: string, fallback: string) => (typeof a[key] === 'string' ? a[key] : fallback);
 
 export const SessionApi = {
   /** Odd seconds start on the "ios" instance, spreading riders over both. */

@@ -12,7 +12,10 @@ const FALSE_END = '"status":"FALSE"}';
 const DEFAULT_TIMEOUT_S = 30;
 
 const encoder = new TextEncoder();
-const synthetic = (statusCode: number, text: string): RawResponse => ({ statusCode, body: encoder.encode(text) });
+const synthetic = (statusCode: number, text: string): RawResponse => ({
+  statusCode,
+  body: encoder.encode(text),
+});
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -22,8 +22,10 @@ export class PlatformHelper {
   async initPlatformInfo(): Promise<void> {
     const name = platform.device.platformName();
     try {
-      if (name === 'android') this.deviceData = PlatformHelper._readAndroidBuildData(await platform.device.read());
-      else if (name === 'ios') this.deviceData = PlatformHelper._readIosDeviceInfo(await platform.device.read());
+      if (name === 'android')
+        this.deviceData = PlatformHelper._readAndroidBuildData(await platform.device.read());
+      else if (name === 'ios')
+        this.deviceData = PlatformHelper._readIosDeviceInfo(await platform.device.read());
       else this.deviceData = NULL_DATA;
     } catch {
       this.deviceData = NULL_DATA;

@@ -27,7 +27,8 @@ function enqueue(key: string, text: string): Promise<void> {
 
 function encode(value: Encodable): unknown {
   if (Array.isArray(value)) return value.map(encode);
-  if (typeof (value as { toJson?: unknown }).toJson === 'function') return (value as { toJson(): unknown }).toJson();
+  if (typeof (value as { toJson?: unknown }).toJson === 'function')
+    return (value as { toJson(): unknown }).toJson();
   return value;
 }
 

@@ -18,7 +18,12 @@ export class AppDynamicGlobals {
   SetActiveHat(detail: HatDetay): void {
     this.activeHat = detail;
     const no = detail.hat.hatNo;
-    if (no !== '' && detail.duraklar.length > 0 && detail.guzergah.length > 0 && !this.isHatCachedBefore(no)) {
+    if (
+      no !== '' &&
+      detail.duraklar.length > 0 &&
+      detail.guzergah.length > 0 &&
+      !this.isHatCachedBefore(no)
+    ) {
       this.hatCache.push(detail);
     }
   }

@@ -15,7 +15,12 @@ export class FavoriDurak {
 
   static fromJson(value: unknown): FavoriDurak {
     const o = asObject(value, 'FavoriDurak');
-    return new FavoriDurak(reqStr(o, 'durakNo'), reqStr(o, 'durakAdi'), reqStr(o, 'tanim'), optInt(o, 'color', OPAQUE_WHITE));
+    return new FavoriDurak(
+      reqStr(o, 'durakNo'),
+      reqStr(o, 'durakAdi'),
+      reqStr(o, 'tanim'),
+      optInt(o, 'color', OPAQUE_WHITE),
+    );
   }
 
   toJson() {

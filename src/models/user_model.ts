@@ -58,7 +58,10 @@ export class User implements UserFields {
 
   /** Keeps every member that can be read and takes the default for each one that cannot. */
   static fromJsonSalvaged(value: unknown): User {
-    const o = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    const o =
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : {};
     const pick = <K extends keyof UserFields>(key: K, read: () => UserFields[K]): UserFields[K] => {
       try {
         return read();
@@ -69,7 +72,9 @@ export class User implements UserFields {
     return new User({
       yenilemeSuresi: pick('yenilemeSuresi', () => optInt(o, 'yenilemeSuresi', DEFAULTS.yenilemeSuresi)),
       durakMesafe: pick('durakMesafe', () => optInt(o, 'durakMesafe', DEFAULTS.durakMesafe)),
-      popupLastShowDate: pick('popupLastShowDate', () => optStr(o, 'popupLastShowDate', DEFAULTS.popupLastShowDate)),
+      popupLastShowDate: pick('popupLastShowDate', () =>
+        optStr(o, 'popupLastShowDate', DEFAULTS.popupLastShowDate),
+      ),
       localeSTR: pick('localeSTR', () => optStr(o, 'localeSTR', DEFAULTS.localeSTR)),
       mapStyle: pick('mapStyle', () => optStr(o, 'mapStyle', DEFAULTS.mapStyle)),
       userID: pick('userID', () => optStr(o, 'userID', DEFAULTS.userID)),

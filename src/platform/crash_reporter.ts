@@ -14,7 +14,10 @@ export function sentryCrashReporter(): CrashReporter {
     async init(dsn) {
       if (!dsn) return;
       // Loaded only when configured, so the first chunk carries none of it.
-      const [SentryCap, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+      const [SentryCap, SentryReact] = await Promise.all([
+        import('@sentry/capacitor'),
+        import('@sentry/react'),
+      ]);
       SentryCap.init({ dsn, enabled: true, enableNative: Capacitor.isNativePlatform() }, SentryReact.init);
       capture = (e) => SentryCap.captureException(e);
     },
