@@ -2,7 +2,7 @@ import { globals } from '../globals';
 import type { ApiResponse } from '../helpers/api_response';
 import { HttpHelper } from '../helpers/http_helper';
 import { Hat } from '../models/hat_model';
-import { tableRows } from './api_decode';
+import { q, tableRows } from './api_decode';
 
 const readHat = (v: unknown) => Hat.fromJson(v);
 
@@ -17,5 +17,14 @@ export const HatApi = {
     globals.statikAllHatlarBanliyo = hatlar.filter((h) => h.isBanliyo());
     globals.statikAllHatlarTeleferik = hatlar.filter((h) => h.isTeleferik());
     return hatlar;
+  },
+
+  /** The lines that serve one stop, or the failed response. */
+  async getDuraktanGecenHatlarWhereDurakNo(durakNo: string): Promise<Hat[] | ApiResponse> {
+    const res = await HttpHelper.makeGetRequest(
+      `/hibrit/action.asp?FNC=DuraktanGecenHatlar&KOD=${q(durakNo)}`,
+    );
+    if (!res.isOk()) return res;
+    return tableRows(res.data, readHat);
   },
 };

@@ -1,7 +1,9 @@
 // The device features the app uses, each behind a small interface. Unit tests swap in fakes.
+import { documentLifecycle, type AppLifecycle } from './app_lifecycle';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
+import { deviceLocation, type LocationService } from './location';
 import { oneSignalPush, type PushService } from './push';
 
 export interface Platform {
@@ -9,6 +11,8 @@ export interface Platform {
   device: DeviceInfoSource;
   crash: CrashReporter;
   push: PushService;
+  location: LocationService;
+  lifecycle: AppLifecycle;
 }
 
 export const platform: Platform = {
@@ -16,6 +20,8 @@ export const platform: Platform = {
   device: capacitorDeviceInfo,
   crash: sentryCrashReporter(),
   push: oneSignalPush,
+  location: deviceLocation,
+  lifecycle: documentLifecycle(),
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */
