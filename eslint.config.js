@@ -31,5 +31,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The map library stays behind the map widget, so map screens are all alike and load lazily.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: ['src/widgets/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'] },
+            { group: ['leaflet', 'leaflet/*', 'react-leaflet'], message: 'Use src/widgets/map.' },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -68,6 +68,7 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
 
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
+    // eslint-disable-next-line no-empty-pattern -- the test runner reads the fixtures it needs from here
     async ({}, use) => {
       await control.reset();
       await use();

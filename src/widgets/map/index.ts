@@ -1,0 +1,14 @@
+// The map foundation every map screen builds on. Only modules loaded lazily import it.
+export { MapView, useMapController, type MapViewProps } from './map_view';
+export { MapCircle, MapMarker, MapPolyline } from './map_objects';
+export type {
+  InfoWindow,
+  MapCamera,
+  MapController,
+  MapLatLng,
+  MarkerBitmap,
+  MarkerIcon,
+  MarkerPin,
+} from './types';
+export { LONG_PRESS_MS } from './long_press';
+export { tileLayersFor } from './tiles';

@@ -1,0 +1,77 @@
+/** How long a press must hold still to count as a long press, and how far it may wander. */
+export const LONG_PRESS_MS = 550;
+const TOLERANCE_PX = 10;
+// A platform's own context menu event right after our long press is the same gesture.
+const SAME_GESTURE_MS = 900;
+
+export interface PressPoint {
+  clientX: number;
+  clientY: number;
+}
+
+/**
+ * Calls `onLongPress` when one finger or the mouse button holds still on `element`, and for
+ * the context menu (right click; a long touch on some browsers). Returns the detach function.
+ * `ignore` tells targets (markers, pop-ups, buttons) that have gestures of their own.
+ */
+export function attachLongPress(
+  element: HTMLElement,
+  onLongPress: (at: PressPoint) => void,
+  ignore: (target: EventTarget | null) => boolean = () => false,
+): () => void {
+  const pointers = new Set<number>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let start: PressPoint | null = null;
+  let lastFired = -Infinity;
+
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    start = null;
+  };
+  const fire = (at: PressPoint) => {
+    cancel();
+    const now = Date.now();
+    if (now - lastFired < SAME_GESTURE_MS) return;
+    lastFired = now;
+    onLongPress(at);
+  };
+
+  const down = (e: PointerEvent) => {
+    pointers.add(e.pointerId);
+    if (pointers.size > 1 || (e.pointerType === 'mouse' && e.button !== 0) || ignore(e.target)) {
+      cancel(); // a pinch, another button, or a marker's own tap
+      return;
+    }
+    start = { clientX: e.clientX, clientY: e.clientY };
+    const at = start;
+    timer = setTimeout(() => fire(at), LONG_PRESS_MS);
+  };
+  const move = (e: PointerEvent) => {
+    if (!start) return;
+    if (Math.hypot(e.clientX - start.clientX, e.clientY - start.clientY) > TOLERANCE_PX) cancel();
+  };
+  const up = (e: PointerEvent) => {
+    pointers.delete(e.pointerId);
+    cancel();
+  };
+  const contextMenu = (e: MouseEvent) => {
+    e.preventDefault();
+    if (ignore(e.target)) return;
+    fire({ clientX: e.clientX, clientY: e.clientY });
+  };
+
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointermove', move);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', up);
+  element.addEventListener('contextmenu', contextMenu);
+  return () => {
+    cancel();
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointermove', move);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', up);
+    element.removeEventListener('contextmenu', contextMenu);
+  };
+}

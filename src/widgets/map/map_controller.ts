@@ -1,0 +1,67 @@
+import L from 'leaflet';
+import type { MapCamera, MapController, MapLatLng } from './types';
+
+const FLIGHT_S = 0.7;
+
+/** The camera and pop-up operations over one Leaflet map; markers register themselves by id. */
+export class LeafletMapController implements MapController {
+  private readonly pending = new Set<() => void>();
+  private closed = false;
+  readonly markers = new Map<string, L.Marker>();
+
+  constructor(private readonly map: L.Map) {}
+
+  /** Resolves on the next "moveend": the end of the movement the given call starts. */
+  private settle(move: () => void): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.map.off('moveend', done);
+        this.pending.delete(done);
+        resolve();
+      };
+      this.pending.add(done);
+      this.map.on('moveend', done);
+      move();
+    });
+  }
+
+  animateCamera(target: MapLatLng, zoom?: number): Promise<void> {
+    return this.settle(() =>
+      this.map.flyTo([target.lat, target.lng], zoom ?? this.map.getZoom(), { duration: FLIGHT_S }),
+    );
+  }
+
+  animateToBounds(points: readonly MapLatLng[], padding: number): Promise<void> {
+    if (points.length === 0) return Promise.resolve();
+    if (points.length === 1) return this.animateCamera(points[0]);
+    const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
+    return this.settle(() =>
+      this.map.flyToBounds(bounds, { padding: [padding, padding], duration: FLIGHT_S }),
+    );
+  }
+
+  showInfoWindow(markerId: string): void {
+    if (!this.closed) this.markers.get(markerId)?.openPopup();
+  }
+
+  hideInfoWindow(): void {
+    if (!this.closed) this.map.closePopup();
+  }
+
+  zoomBy(delta: number): void {
+    if (!this.closed) this.map.setZoom(this.map.getZoom() + delta);
+  }
+
+  getCamera(): MapCamera {
+    const c = this.map.getCenter();
+    return { center: { lat: c.lat, lng: c.lng }, zoom: this.map.getZoom() };
+  }
+
+  /** The map is going away: nobody waits for a movement that will never end. */
+  close(): void {
+    this.closed = true;
+    [...this.pending].forEach((done) => done());
+    this.markers.clear();
+  }
+}

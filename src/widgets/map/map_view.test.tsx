@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetGlobals } from '../../globals';
+import { installPlatform } from '../../platform';
+import { fakeLocation } from '../../platform/location';
+import { LONG_PRESS_MS } from './long_press';
+import { MapView } from './map_view';
+import { MapCircle, MapMarker, MapPolyline } from './map_objects';
+import { tileLayersFor } from './tiles';
+import type { MapController, MapLatLng } from './types';
+
+const tiles = { normal: 'N', satellite: 'S', hybridLabels: 'L', terrain: 'T' };
+const center = { lat: 39.275, lng: 33.612 };
+
+describe('map types', () => {
+  it.each([
+    ['normal', ['N']],
+    ['hybrid', ['S', 'L']],
+    ['satellite', ['S']],
+    ['terrain', ['T']],
+  ] as const)('%s shows %j', (type, layers) => {
+    expect(tileLayersFor(type, tiles)).toEqual(layers);
+  });
+
+  it.each([
+    ['n', 'normal'],
+    ['h', 'hybrid'],
+    ['s', 'satellite'],
+    ['t', 'terrain'],
+    ['x', 'normal'],
+  ])('the user letter %j gives a %s map', (letter, type) => {
+    globals.user.mapStyle = letter;
+    const { container } = render(<MapView initialCamera={{ center, zoom: 12 }} myLocation={false} />);
+    expect(container.querySelector('.map-view')?.getAttribute('data-map-type')).toBe(type);
+  });
+});
+
+describe('map view', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    resetGlobals();
+    restore = installPlatform({ location: fakeLocation({ permission: 'denied' }).service });
+  });
+  afterEach(() => restore());
+
+  async function mount(children?: React.ReactNode, extra: Partial<Parameters<typeof MapView>[0]> = {}) {
+    let controller: MapController | null = null;
+    const utils = render(
+      <MapView initialCamera={{ center, zoom: 12 }} onReady={(c) => (controller = c)} {...extra}>
+        {children}
+      </MapView>,
+    );
+    await act(() => Promise.resolve());
+    if (!controller) throw new Error('no controller');
+    const leaflet = utils.container.querySelector<HTMLElement>('.leaflet-container')!;
+    return { ...utils, controller: controller as MapController, leaflet };
+  }
+
+  it('the camera animation ends with the camera at the target, and says so', async () => {
+    const { controller, leaflet } = await mount();
+    const target = { lat: 39.3, lng: 33.7 };
+    await act(() => controller.animateCamera(target, 16));
+    expect(controller.getCamera()).toEqual({ center: target, zoom: 16 });
+    expect(leaflet.dataset.zoom).toBe('16');
+    expect(Number(leaflet.dataset.lat)).toBeCloseTo(39.3, 5);
+  });
+
+  it('bounds with padding end around every point', async () => {
+    const { controller } = await mount();
+    const points = [
+      { lat: 39.2, lng: 33.5 },
+      { lat: 39.4, lng: 33.8 },
+    ];
+    await act(() => controller.animateToBounds(points, 40));
+    const c = controller.getCamera().center;
+    expect(c.lat).toBeGreaterThan(39.2);
+    expect(c.lat).toBeLessThan(39.4);
+  });
+
+  it('markers carry their identity; pop-ups show server text as text and can be tapped', async () => {
+    const tapped = vi.fn();
+    const evil = '<img src=x onerror="alert(1)"><b>Çarşı</b>';
+    const { controller, container } = await mount(
+      <>
+        <MapMarker
+          id="12345"
+          position={center}
+          info={{ title: `12345 ${evil}`, text: evil, onTap: tapped }}
+        />
+        <MapMarker id="SelectedLocationID" position={{ lat: 39.28, lng: 33.62 }} icon={{ hue: 210 }} />
+        <MapMarker
+          id="bus"
+          position={{ lat: 39.27, lng: 33.6 }}
+          icon={{ url: 'data:image/png;base64,', width: 34, height: 34 }}
+        />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('[data-marker-id]')].map((e) =>
+      e.getAttribute('data-marker-id'),
+    );
+    expect(ids).toEqual(['12345', 'SelectedLocationID', 'bus']);
+    act(() => controller.showInfoWindow('12345'));
+    await screen.findByText(/^12345/);
+    const info = container.querySelector<HTMLElement>('.leaflet-popup .map-info')!;
+    expect(info.querySelector('img, b')).toBeNull();
+    expect(info.textContent).toContain(evil);
+    fireEvent.click(info);
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it('circles and polylines are drawn', async () => {
+    const { container } = await mount(
+      <>
+        <MapCircle
+          center={center}
+          radius={500}
+          fillColor="#BBDEFB"
+          fillOpacity={0.1}
+          strokeColor="#BBDEFB"
+          strokeOpacity={0.3}
+          strokeWidth={10}
+        />
+        <MapPolyline points={[center, { lat: 39.3, lng: 33.7 }]} color="#1B447E" width={4} />
+      </>,
+    );
+    const paths = container.querySelectorAll('path.leaflet-interactive, svg path');
+    expect(paths.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a long press reports the pressed point', async () => {
+    // Give the map a phone-sized box so that a corner and the centre differ.
+    const size = (v: number) => ({ configurable: true, get: () => v });
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', size(390));
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', size(600));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const pressed: MapLatLng[] = [];
+      const { leaflet, controller } = await mount(undefined, { onLongPress: (p) => pressed.push(p) });
+      const hold = async (clientX: number, clientY: number) => {
+        fireEvent.pointerDown(leaflet, { pointerId: 1, pointerType: 'touch', clientX, clientY });
+        await act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+        fireEvent.pointerUp(leaflet, { pointerId: 1, pointerType: 'touch' });
+        await act(() => vi.advanceTimersByTime(2000));
+      };
+      await hold(195, 300);
+      await hold(0, 0);
+      const mid = controller.getCamera().center;
+      expect(pressed[0].lat).toBeCloseTo(mid.lat, 3); // within a pixel
+      expect(pressed[0].lng).toBeCloseTo(mid.lng, 3);
+      expect(pressed[1].lat).toBeGreaterThan(mid.lat + 0.01); // the top left corner: north-west
+      expect(pressed[1].lng).toBeLessThan(mid.lng - 0.01);
+    } finally {
+      vi.useRealTimers();
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+    }
+  });
+
+  it('the zoom buttons zoom; locate-me asks for the position and flies there', async () => {
+    const fake = fakeLocation({
+      permission: 'denied',
+      permissionAfterRequest: 'granted',
+      fix: { lat: 39.3, lng: 33.65 },
+    });
+    restore();
+    restore = installPlatform({ location: fake.service });
+    const { controller, leaflet } = await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'btn.yakinlastir' }));
+    expect(controller.getCamera().zoom).toBe(13);
+    fireEvent.click(screen.getByRole('button', { name: 'btn.uzaklastir' }));
+    fireEvent.click(screen.getByRole('button', { name: 'btn.uzaklastir' }));
+    expect(controller.getCamera().zoom).toBe(11);
+    expect(fake.prompts.permission).toBe(0); // the dot's own reading is silent
+    fireEvent.click(screen.getByRole('button', { name: 'btn.konumum' }));
+    await act(async () => {
+      await vi.waitFor(() => expect(leaflet.dataset.zoom).toBe('16'));
+    });
+    expect(fake.prompts.permission).toBe(1);
+    expect(controller.getCamera().center).toEqual({ lat: 39.3, lng: 33.65 });
+  });
+
+  it('after the map has closed, nobody waits for a camera movement', async () => {
+    const { controller, unmount } = await mount();
+    unmount();
+    await expect(controller.animateCamera({ lat: 1, lng: 1 }, 5)).resolves.toBeUndefined();
+  });
+});
