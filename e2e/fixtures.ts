@@ -52,11 +52,14 @@ export const storage = {
   },
   /** Seeds values before the app's first script runs. */
   async seed(page: Page, values: Record<string, string>): Promise<void> {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]));
+    await page.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]),
+    );
   },
 };
 
