@@ -15,7 +15,9 @@ for (const f of files) {
   const raw = statSync(join(DIST, f)).size;
   const gz = gzipSync(readFileSync(join(DIST, f))).length;
   gzipTotal += gz;
-  console.log(`  ${f.padEnd(40)} ${(raw / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(1).padStart(7)} KB gzip`);
+  console.log(
+    `  ${f.padEnd(40)} ${(raw / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(1).padStart(7)} KB gzip`,
+  );
 }
 console.log(`  total ${(gzipTotal / 1024).toFixed(1)} KB gzip (budget ${BUDGET_GZIP_KB} KB)`);
 if (gzipTotal / 1024 > BUDGET_GZIP_KB) {
