@@ -1,9 +1,12 @@
 import { control, expect, startApp, storage, test } from './fixtures';
 
-const param = (params: [string, string][], key: string) => params.filter(([k]) => k === key).map(([, v]) => v);
+const param = (params: [string, string][], key: string) =>
+  params.filter(([k]) => k === key).map(([, v]) => v);
 
 test.describe('start-up', () => {
-  test('a first start shakes hands without an id, keeps the answered id and the language', async ({ page }) => {
+  test('a first start shakes hands without an id, keeps the answered id and the language', async ({
+    page,
+  }) => {
     await startApp(page);
     const [hello] = await control.requests('Connect');
     expect(hello.path).toBe('/hibrit/connect/androidConn.asp');

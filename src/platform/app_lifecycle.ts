@@ -1,62 +1,43 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
-/** Whether the app is in the foreground: the native app state and the document's visibility. */
+/** The app's lifecycle: foreground and background. */
 export interface AppLifecycle {
-  isActive(): boolean;
-  /** Calls the listener on every change of the foreground state; returns the unsubscribe. */
-  subscribe(listener: (active: boolean) => void): () => void;
+  /** Calls the listener with true when the app becomes active, false when it goes to the background. */
+  onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
-/** One shared source: the document's visibility, and on the phones also the app state. */
-export function documentLifecycle(native = Capacitor.isNativePlatform()): AppLifecycle {
-  let appActive = true;
+function onVisibility(listener: (active: boolean) => void): () => void {
+  const handler = () => listener(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', handler);
+  return () => document.removeEventListener('visibilitychange', handler);
+}
+
+/** Removes a plugin listener whose handle may still be on its way. */
+function release(handle: Promise<{ remove(): Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}
+
+export const capacitorAppLifecycle: AppLifecycle = {
+  onActiveChange(listener) {
+    return release(App.addListener('appStateChange', ({ isActive }) => listener(isActive)));
+  },
+};
+
+/** In a browser tab the document's visibility is the foreground state. */
+export const browserAppLifecycle: AppLifecycle = {
+  onActiveChange: onVisibility,
+};
+
+/** In-memory lifecycle for unit tests: `setActive` stands in for the device. */
+export function fakeAppLifecycle(): AppLifecycle & { setActive(active: boolean): void } {
   const listeners = new Set<(active: boolean) => void>();
-  let last: boolean | null = null;
-  const active = () => appActive && document.visibilityState !== 'hidden';
-  const emit = () => {
-    const now = active();
-    if (now === last) return;
-    last = now;
-    listeners.forEach((l) => l(now));
-  };
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    last = active();
-    document.addEventListener('visibilitychange', emit);
-    if (native) {
-      void App.addListener('appStateChange', (s) => {
-        appActive = s.isActive;
-        emit();
-      });
-    }
-  };
   return {
-    isActive: active,
-    subscribe(listener) {
-      start();
+    onActiveChange(listener: (active: boolean) => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    setActive(active: boolean) {
+      listeners.forEach((l) => l(active));
+    },
   };
-}
-
-/** A lifecycle the test drives by hand. */
-export function fakeLifecycle(initial = true) {
-  let active = initial;
-  const listeners = new Set<(active: boolean) => void>();
-  return {
-    isActive: () => active,
-    subscribe(listener: (active: boolean) => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(value: boolean) {
-      if (value === active) return;
-      active = value;
-      listeners.forEach((l) => l(value));
-    },
-  } satisfies AppLifecycle & { set(v: boolean): void };
 }

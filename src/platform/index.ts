@@ -1,9 +1,10 @@
 // The device features the app uses, each behind a small interface. Unit tests swap in fakes.
-import { documentLifecycle, type AppLifecycle } from './app_lifecycle';
+import { Capacitor } from '@capacitor/core';
+import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
-import { deviceLocation, type LocationService } from './location';
+import { browserLocation, capacitorLocation, type LocationService } from './location';
 import { oneSignalPush, type PushService } from './push';
 
 export interface Platform {
@@ -11,17 +12,19 @@ export interface Platform {
   device: DeviceInfoSource;
   crash: CrashReporter;
   push: PushService;
+  app: AppLifecycle;
   location: LocationService;
-  lifecycle: AppLifecycle;
 }
+
+const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
   store: preferencesStore,
   device: capacitorDeviceInfo,
   crash: sentryCrashReporter(),
   push: oneSignalPush,
-  location: deviceLocation,
-  lifecycle: documentLifecycle(),
+  app: native ? capacitorAppLifecycle : browserAppLifecycle,
+  location: native ? capacitorLocation : browserLocation,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

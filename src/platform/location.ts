@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 /** Permission states as the location service reports them; the first two count as granted. */
@@ -97,10 +96,6 @@ export const browserLocation: LocationService = {
 function isPermissionError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: number }).code === 1;
 }
-
-export const deviceLocation: LocationService = Capacitor.isNativePlatform()
-  ? capacitorLocation
-  : browserLocation;
 
 export interface FakeLocationState {
   service: boolean;
