@@ -1,0 +1,203 @@
+import { DurakApi } from '../../api/durak_api';
+import { OtobusNeredeApi } from '../../api/otobus_api';
+import { globals } from '../../globals';
+import { ApiResponse } from '../../helpers/api_response';
+import { ShowMessage } from '../../helpers/message_helper';
+import { t } from '../../i18n';
+import type { Durak } from '../../models/durak_model';
+import type { Otobus } from '../../models/otobus_model';
+import { FavoriDurakRepository } from '../../repos/favori_durak_repo';
+
+export interface OtobusNeredeDeps {
+  getDurak: (durakNo: string) => Promise<Durak | ApiResponse>;
+  getOtobusler: (durakNo: string) => Promise<Otobus[] | ApiResponse>;
+  isFavori: (durakNo: string) => boolean;
+  message: (text: string, seconds: number) => void;
+  /** The refresh period in seconds, read whenever the timer starts. */
+  period: () => number;
+}
+
+export const defaultDeps: OtobusNeredeDeps = {
+  getDurak: (no) => DurakApi.getDurakWhereDurakNo(no),
+  getOtobusler: (no) => OtobusNeredeApi.getOtobuslerWhereDurakNo(no),
+  isFavori: (no) => FavoriDurakRepository.isFavoriDurak(no),
+  message: (text, seconds) => ShowMessage(text, seconds),
+  period: () => globals.user.yenilemeSuresi,
+};
+
+export interface OtobusNeredeView {
+  durakNo: string;
+  /** The stop the list belongs to, or null while the number in the field has none. */
+  durak: Durak | null;
+  otobusler: readonly Otobus[];
+  favori: boolean;
+  loading: boolean;
+}
+
+const isBesHane = (no: string) => no.length === 5;
+
+/** Ascending by seconds; unknown times (99999) last; equal seconds keep the server's order. */
+export const sortBySaniye = (list: readonly Otobus[]) => [...list].sort((a, b) => a.saniye - b.saniye);
+
+/**
+ * The arrivals page without its drawing: the stop lookup, the vehicle fetches and the refresh
+ * timer. It refreshes only while the page is shown and the app in the foreground, at once when
+ * both hold again; answers that arrive after the page closed, or for a number no longer in the
+ * field, are dropped.
+ */
+export class OtobusNeredeLogic {
+  view: OtobusNeredeView;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private running = true;
+  private closed = false;
+  /** Vehicle requests under way: automatic refreshes wait for them. */
+  private inFlight = 0;
+  /** Only the newest vehicle request may fill the list. */
+  private requestNo = 0;
+
+  constructor(
+    durakNo: string,
+    private readonly onChange: () => void,
+    private readonly deps: OtobusNeredeDeps = defaultDeps,
+  ) {
+    this.view = { durakNo, durak: null, otobusler: [], favori: false, loading: false };
+  }
+
+  /** The page opened: a five-character number is looked up and its vehicles fetched. */
+  open(): Promise<void> {
+    return this.searchOtobusler(this.view.durakNo, true);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopTimer();
+  }
+
+  /** The page is shown with the app in the foreground (true), or not (false). */
+  setRunning(running: boolean): void {
+    if (running === this.running) return;
+    this.running = running;
+    if (!running) this.stopTimer();
+    else void this.refresh();
+  }
+
+  /** Every change of the field, its submit and the refresh button. */
+  onDurakNoCompleted(text: string): Promise<void> {
+    return this.searchOtobusler(text, true);
+  }
+
+  clearSearch(): void {
+    this.stopTimer();
+    this.requestNo++;
+    this.set({ durakNo: '', durak: null, otobusler: [], loading: false });
+  }
+
+  onFavoriDurakTap(durakNo: string): Promise<void> {
+    this.set({ otobusler: [] });
+    return this.searchOtobusler(durakNo, true);
+  }
+
+  pullRefresh(): Promise<void> {
+    return this.searchOtobusler(this.view.durakNo, true);
+  }
+
+  /** A page opened from a row was closed. */
+  onCameBackHere(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** Automatic refresh (timer tick, return to the page or the foreground): never overlaps. */
+  refresh(): Promise<void> {
+    if (this.inFlight > 0 || !this.running) return Promise.resolve();
+    return this.searchOtobusler(this.view.durakNo, false);
+  }
+
+  stopTimer = (): void => {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  };
+
+  private startTimer(): void {
+    if (this.timer !== null || this.closed || !this.running) return;
+    this.timer = setInterval(() => void this.refresh(), this.deps.period() * 1000);
+  }
+
+  private set(patch: Partial<OtobusNeredeView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...patch };
+    this.onChange();
+  }
+
+  private say(text: string): void {
+    if (!this.closed && this.running) this.deps.message(text, 2);
+  }
+
+  private async searchOtobusler(durakNo: string, durakGetir: boolean): Promise<void> {
+    if (this.closed) return;
+    if (durakNo !== this.view.durakNo) {
+      this.set({ durakNo, durak: this.activeDurakFor(durakNo) });
+    }
+    if (!isBesHane(durakNo)) {
+      this.stopTimer();
+      this.requestNo++; // an answer for an earlier number must not fill the list
+      this.set({ loading: false });
+      return;
+    }
+    this.set({ favori: this.deps.isFavori(durakNo) });
+    if (!(await this.getDurakBilgisi(durakNo, durakGetir))) return;
+    await this.fetchOtobusler(durakNo);
+  }
+
+  private activeDurakFor(durakNo: string): Durak | null {
+    const active = globals.dynamicGlobals.activeDurak;
+    return active.durakNo !== '' && active.durakNo === durakNo ? active : null;
+  }
+
+  /** True when the number's stop is known; a failed lookup says why and empties the list. */
+  private async getDurakBilgisi(durakNo: string, durakGetir: boolean): Promise<boolean> {
+    const known = this.activeDurakFor(durakNo);
+    if (known) {
+      if (this.view.durak !== known) this.set({ durak: known });
+      return true;
+    }
+    if (!durakGetir) return false;
+    this.set({ loading: true });
+    let answer: Durak | ApiResponse | 'error';
+    try {
+      answer = await this.deps.getDurak(durakNo);
+    } catch {
+      answer = 'error';
+    }
+    if (this.closed || durakNo !== this.view.durakNo) return false;
+    if (answer === 'error' || answer instanceof ApiResponse) {
+      this.stopTimer();
+      this.say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj_kisa') : answer.message);
+      this.set({ durak: null, otobusler: [], loading: false });
+      return false;
+    }
+    globals.dynamicGlobals.SetActiveDurak(answer);
+    this.set({ durak: answer });
+    return true;
+  }
+
+  private async fetchOtobusler(durakNo: string): Promise<void> {
+    const mine = ++this.requestNo;
+    this.inFlight++;
+    this.stopTimer();
+    this.set({ loading: true });
+    let answer: Otobus[] | ApiResponse | 'error';
+    try {
+      answer = await this.deps.getOtobusler(durakNo);
+    } catch {
+      answer = 'error';
+    } finally {
+      this.inFlight--;
+    }
+    if (this.closed || mine !== this.requestNo) return; // a newer request or a new number owns the list
+    if (answer === 'error') this.say(t('mesaj.baglanti_hatasi_mesaj_kisa'));
+    else if (answer instanceof ApiResponse) this.say(answer.message);
+    const otobusler = Array.isArray(answer) ? sortBySaniye(answer) : this.view.otobusler;
+    this.startTimer();
+    this.set({ otobusler, loading: false });
+  }
+}
