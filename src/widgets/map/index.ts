@@ -10,5 +10,5 @@ export type {
   MarkerIcon,
   MarkerPin,
 } from './types';
-export { LONG_PRESS_MS } from './long_press';
+export { LONG_PRESS_MS } from '../../helpers/long_press';
 export { tileLayersFor } from './tiles';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../globals';
 import { installPlatform } from '../../platform';
 import { fakeLocation } from '../../platform/location';
-import { LONG_PRESS_MS } from './long_press';
+import { LONG_PRESS_MS } from '../../helpers/long_press';
 import { MapView } from './map_view';
 import { MapCircle, MapMarker, MapPolyline } from './map_objects';
 import { tileLayersFor } from './tiles';

@@ -9,7 +9,7 @@ import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { AppAyarModel } from '../../models/app_ayar_model';
-import { attachLongPress, type PressPoint } from './long_press';
+import { attachLongPress, type PressPoint } from '../../helpers/long_press';
 import { LeafletMapController } from './map_controller';
 import { tileLayersFor } from './tiles';
 import type { MapCamera, MapController, MapLatLng } from './types';

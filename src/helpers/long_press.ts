@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useRef } from 'react';
+
 /** How long a press must hold still to count as a long press, and how far it may wander. */
 export const LONG_PRESS_MS = 550;
 const TOLERANCE_PX = 10;
@@ -55,6 +57,13 @@ export function attachLongPress(
     pointers.delete(e.pointerId);
     cancel();
   };
+  // The click that ends a long press is part of it, not a tap of its own.
+  const click = (e: MouseEvent) => {
+    if (Date.now() - lastFired < SAME_GESTURE_MS) {
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    }
+  };
   const contextMenu = (e: MouseEvent) => {
     e.preventDefault();
     if (ignore(e.target)) return;
@@ -66,6 +75,7 @@ export function attachLongPress(
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', up);
   element.addEventListener('contextmenu', contextMenu);
+  element.addEventListener('click', click, true);
   return () => {
     cancel();
     element.removeEventListener('pointerdown', down);
@@ -73,5 +83,21 @@ export function attachLongPress(
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', up);
     element.removeEventListener('contextmenu', contextMenu);
+    element.removeEventListener('click', click, true);
   };
+}
+
+/** Long press on an element of a list row: the hook form, for React components. */
+export function useLongPress<T extends HTMLElement>(
+  onLongPress: (() => void) | undefined,
+): (el: T | null) => void {
+  const latest = useRef(onLongPress);
+  useEffect(() => {
+    latest.current = onLongPress;
+  });
+  const detach = useRef<(() => void) | null>(null);
+  return useCallback((el: T | null) => {
+    detach.current?.();
+    detach.current = el ? attachLongPress(el, () => latest.current?.()) : null;
+  }, []);
 }

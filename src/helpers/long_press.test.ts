@@ -87,6 +87,23 @@ describe('long press', () => {
     expect(presses).toHaveLength(2);
   });
 
+  it('the click that ends a long press is swallowed; a later tap is not', () => {
+    const taps: number[] = [];
+    const text = document.createElement('span');
+    el.appendChild(text);
+    const tap = () => taps.push(1);
+    document.body.addEventListener('click', tap); // where React listens
+    pointer('pointerdown', { clientX: 1, clientY: 1 }, text);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    pointer('pointerup', {}, text);
+    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toEqual([1]);
+    document.body.removeEventListener('click', tap);
+  });
+
   it('detaching stops a pending hold', () => {
     pointer('pointerdown', { clientX: 100, clientY: 200 });
     detach();
