@@ -1,0 +1,156 @@
+import { globals } from '../globals';
+import { useLongPress } from '../helpers/long_press';
+import type { Durak } from '../models/durak_model';
+import type { Otobus } from '../models/otobus_model';
+import { t } from '../i18n';
+import { hatMenusuAc } from './hat_menu';
+import { scaledFactorSize } from './stop_sizes';
+import './stop_widgets.css';
+
+/** The seven parameters both vehicle rows take (the line page's vehicles tab reuses them). */
+export interface OtobusRowProps {
+  otobus: Otobus;
+  /** The stop the rows belong to (the active stop). */
+  durak: Durak;
+  /** A tap makes the vehicle the active vehicle and calls `onAracSecildi`. */
+  aracSecilebilir: boolean;
+  /** The first line shows the line name, and a long press opens the line menu. */
+  hatBilgisiGoster: boolean;
+  /** Called first on every tap. */
+  stopTimer: () => void;
+  /** Called when the line page opened from the row is closed. */
+  onCameBackHere: () => void;
+  onAracSecildi: () => void;
+}
+
+const isBesHane = (no: string) => no.length === 5;
+
+type HatSayfasiAc = (hatNo: string, durakNo: string, tab: number, otobusHatti: boolean, onReturn: () => void) => void;
+
+/**
+ * Opens the line page on its vehicles tab. That page is not built yet: until it is, a tap that
+ * leads there is inert and leaves the refresh timer running.
+ */
+const goToHatBilgileri = null as HatSayfasiAc | null;
+
+function useLineMenu(p: OtobusRowProps) {
+  return useLongPress<HTMLButtonElement>(
+    p.hatBilgisiGoster
+      ? () => {
+          // Only lines the rider can open: those of the bus-line list.
+          if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === p.otobus.hatNo)) hatMenusuAc(p.otobus.hatNo);
+        }
+      : undefined,
+  );
+}
+
+function HatKutu({ hatNo, small }: { hatNo: string; small: number }) {
+  return (
+    <span className="otobus-hat-kutu" style={{ fontSize: hatNo.length <= 3 ? 20 : small }}>
+      {hatNo}
+    </span>
+  );
+}
+
+/** A vehicle with a fleet number: plate, number, speed and detail, the arrival text on the right. */
+export function OtobusListRowWidget(p: OtobusRowProps) {
+  const { otobus: o } = p;
+  const longPress = useLineMenu(p);
+  const aracText = `${o.plakaNo}, [${o.aracno}], ${t('hint.hiz')}:${o.hiz}, ${o.detay}`;
+  const size1 = scaledFactorSize(3, 4);
+  const size2 = scaledFactorSize(3, 3);
+
+  const tap = () => {
+    if (isBesHane(p.durak.durakNo) && !p.aracSecilebilir) {
+      if (!p.hatBilgisiGoster || !goToHatBilgileri) return;
+      p.stopTimer();
+      goToHatBilgileri(o.hatNo, p.durak.durakNo, 2, true, p.onCameBackHere);
+      return;
+    }
+    if (!p.aracSecilebilir) return;
+    p.stopTimer();
+    globals.dynamicGlobals.SetActiveOtobus(o);
+    p.onAracSecildi();
+  };
+
+  return (
+    <button
+      ref={longPress}
+      type="button"
+      className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
+      onClick={tap}
+      data-testid="otobus-row"
+      data-aracno={o.aracno}
+    >
+      <HatKutu hatNo={o.hatNo} small={17} />
+      <span className="otobus-row-body">
+        {p.hatBilgisiGoster ? (
+          <>
+            <span className="otobus-row-line1" style={{ fontSize: Math.min(size1, 20) }}>
+              {o.hatAdi}
+            </span>
+            <span className="otobus-row-line2" style={{ fontSize: size2 }}>
+              {aracText}
+            </span>
+          </>
+        ) : (
+          <span className="otobus-row-line1" style={{ fontSize: size1 }}>
+            {aracText}
+          </span>
+        )}
+      </span>
+      <span className="otobus-row-trailing">
+        <span className="otobus-row-sure" style={{ fontSize: size2 }}>
+          {o.sure}
+        </span>
+        <span className="otobus-row-sira">
+          {o.durakSiraNo}/{o.seciliDurakSiraNo}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** An arrival without a fleet number: the line and the arrival text only. */
+export function OtobusListRowSnWidget(p: OtobusRowProps) {
+  const { otobus: o } = p;
+  const longPress = useLineMenu(p);
+  const size1 = scaledFactorSize(3, 3);
+  const size2 = scaledFactorSize(3, 2);
+
+  const tap = () => {
+    const opensLine = p.hatBilgisiGoster && goToHatBilgileri !== null;
+    if (!opensLine && !p.aracSecilebilir) return;
+    p.stopTimer();
+    if (isBesHane(p.durak.durakNo) && (p.aracSecilebilir || p.hatBilgisiGoster)) p.onAracSecildi();
+    if (opensLine) goToHatBilgileri?.(o.hatNo, p.durak.durakNo, 2, true, p.onCameBackHere);
+  };
+
+  return (
+    <button
+      ref={longPress}
+      type="button"
+      className="otobus-row sn"
+      onClick={tap}
+      data-testid="otobus-row-sn"
+      data-aracno={o.aracno}
+    >
+      <HatKutu hatNo={o.hatNo} small={16} />
+      <span className="otobus-row-body">
+        <span className="otobus-row-line1" style={{ fontSize: size1 }}>
+          {p.hatBilgisiGoster ? o.hatAdi : o.sure}
+        </span>
+        {p.hatBilgisiGoster && (
+          <span className="otobus-row-line2" style={{ fontSize: size2 }}>
+            {o.sure}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The row kind a vehicle gets: the full row only for a fleet number of more than three characters. */
+export function OtobusListRow(p: OtobusRowProps) {
+  return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
+}

@@ -1,0 +1,87 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeCircle, refresh, search } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { t } from '../i18n';
+import './stop_widgets.css';
+
+export interface SearchOtobusWidgetProps {
+  /** The page's current stop number; an empty field takes it on every redraw. */
+  initialText: string;
+  /** Every change, the submit and the refresh button. */
+  onChanged: (text: string) => void;
+  onClear: () => void;
+  hint: string;
+  enabled: boolean;
+  loading: boolean;
+}
+
+/** The stop-number field of the arrivals page: numeric keypad, clear and refresh buttons. */
+export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const el = input.current;
+    if (!el || el.value !== '' || props.initialText === '') return;
+    el.value = props.initialText;
+    const end = el.value.length;
+    el.setSelectionRange(end, end);
+  });
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const clear = () => {
+    if (input.current) input.current.value = '';
+    props.onClear();
+    input.current?.focus();
+  };
+
+  return (
+    <div className="search-row">
+      <div className="search-field">
+        <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+        <input
+          ref={input}
+          type="text"
+          inputMode="numeric"
+          enterKeyHint="search"
+          autoComplete="off"
+          maxLength={5}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          disabled={!props.enabled}
+          onChange={(e) => props.onChanged(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') props.onChanged(e.currentTarget.value);
+          }}
+          data-testid="durak-no-input"
+        />
+        <button
+          type="button"
+          className="search-icon-button"
+          title={t('btn.temizle')}
+          aria-label={t('btn.temizle')}
+          onClick={clear}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      </div>
+      {props.loading ? (
+        <div className="search-progress" role="progressbar" aria-label={t('btn.yenile')}>
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="search-icon-button"
+          title={t('btn.yenile')}
+          aria-label={t('btn.yenile')}
+          onClick={() => props.onChanged(input.current?.value ?? '')}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
