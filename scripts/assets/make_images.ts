@@ -38,6 +38,8 @@ const PALETTE: Record<string, string> = {
   grey: '#8893A2',
   line: '#D5DCE6',
   paper: '#F5F7FA',
+  glowStart: '#3C8CE7', // the help page's edge gradient
+  glowEnd: '#00EAFF',
   white: '#FFFFFF',
 };
 
