@@ -44,7 +44,9 @@ const PALETTE: Record<string, string> = {
 };
 
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
-const FONTS = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSans-Oblique.ttf'].map((f) => join(FONT_DIR, f));
+const FONTS = ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf', 'DejaVuSans-Oblique.ttf'].map((f) =>
+  join(FONT_DIR, f),
+);
 
 interface Picture {
   /** Source under svg/, without ".svg". */
@@ -66,7 +68,11 @@ const headings: Picture[] = Array.from({ length: 8 }, (_, k) => ({
   vars: { heading: String(k * 45) },
 }));
 
-const icon = (name: string, size = 96): Picture => ({ src: `icons/button/${name}`, width: size, height: size });
+const icon = (name: string, size = 96): Picture => ({
+  src: `icons/button/${name}`,
+  width: size,
+  height: size,
+});
 const slide = (n: number): Picture => ({
   src: `slide/slide${n}`,
   out: `assets/images/slide/slide${n}.jpg`,
@@ -117,8 +123,8 @@ const PICTURES: Picture[] = [
     'banliyoMaviSm',
     'teleferikMaviSm',
   ].map((n) => icon(n)),
-  ...['metroMaviBig', 'banliyoMaviBig', 'teleferikMaviBig', 'otobusTarvo', 'otobusOho', 'favoriEkleBig'].map((n) =>
-    icon(n, 128),
+  ...['metroMaviBig', 'banliyoMaviBig', 'teleferikMaviBig', 'otobusTarvo', 'otobusOho', 'favoriEkleBig'].map(
+    (n) => icon(n, 128),
   ),
 
   ...headings,
@@ -149,7 +155,11 @@ function expand(text: string, vars: Record<string, string>, seen: string[] = [])
   });
 }
 
-function render(svg: string, width: number, background?: string): { pixels: Uint8Array; width: number; height: number; png: Buffer } {
+function render(
+  svg: string,
+  width: number,
+  background?: string,
+): { pixels: Uint8Array; width: number; height: number; png: Buffer } {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background,
@@ -179,7 +189,8 @@ function makePicture(p: Picture): string {
   const svg = expand(readFileSync(srcFile, 'utf8'), p.vars ?? {});
   const isJpeg = out.endsWith('.jpg');
   const img = render(svg, p.width, isJpeg ? PALETTE.white : undefined);
-  if (img.height !== p.height) throw new Error(`${out}: rendered ${img.width}x${img.height}, table says ${p.width}x${p.height}`);
+  if (img.height !== p.height)
+    throw new Error(`${out}: rendered ${img.width}x${img.height}, table says ${p.width}x${p.height}`);
   let visible = 0;
   for (let i = 3; i < img.pixels.length; i += 4) if (img.pixels[i] > 0) visible++;
   if (visible === 0) throw new Error(`${out}: rendered nothing`);
@@ -231,7 +242,8 @@ function contactSheet(outs: string[], file: string): void {
 
 function main(): void {
   const missing = FONTS.filter((f) => !existsSync(f));
-  if (missing.length) throw new Error(`fonts missing (apt-get install -y fonts-dejavu-core): ${missing.join(', ')}`);
+  if (missing.length)
+    throw new Error(`fonts missing (apt-get install -y fonts-dejavu-core): ${missing.join(', ')}`);
   const onlyAt = process.argv.indexOf('--only');
   const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
   const outs = PICTURES.filter((p) => !only || p.src.includes(only)).map(makePicture);
