@@ -25,7 +25,10 @@ export default tseslint.config(
     files: ['src/screens/**', 'src/widgets/**'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'] },
+      ],
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },

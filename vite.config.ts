@@ -1,15 +1,59 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readConfig } from './src/config';
+import { readConfig, type AppConfig } from './src/config';
+
+/** Origins the built app may talk to: itself, both API instances and the tile hosts. */
+function contentSecurityPolicy(c: AppConfig): string {
+  const api = ['and', 'ios'].map((tag) => `${c.apiScheme}://${c.apiHostPrefix}${tag}.${c.apiDomain}`);
+  const origin = (u: string) => {
+    try {
+      return new URL(u.replace(/\{[a-z]\}/g, '0')).origin;
+    } catch {
+      return '';
+    }
+  };
+  const tiles = [...new Set(Object.values(c.tiles).map(origin).filter(Boolean))];
+  const extra = c.sentryDsn ? [origin(c.sentryDsn)] : [];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${tiles.join(' ')}`,
+    `connect-src 'self' ${[...api, ...tiles, ...extra].join(' ')}`,
+    `frame-src ${api.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
 
 export default defineConfig(({ mode, command }) => {
   // Values already in the process environment win over .env files (Vite's own rule).
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), PROD: command === 'build' && mode === 'production' };
-  if (command === 'build') readConfig(env); // refuses an unsafe production build before it starts
+  const env = {
+    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    PROD: command === 'build' && mode === 'production',
+  };
+  // Refuses an unsafe production build before it starts.
+  const built = command === 'build' ? readConfig(env) : null;
 
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () =>
+          built
+            ? [
+                {
+                  tag: 'meta',
+                  attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(built) },
+                  injectTo: 'head-prepend',
+                },
+              ]
+            : [],
+      },
+    ],
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: {
@@ -37,6 +81,13 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       css: false,
+      // Unit tests see the development server settings whatever the shell has.
+      env: {
+        VITE_API_SCHEME: 'http',
+        VITE_API_HOST_PREFIX: 'api-',
+        VITE_API_DOMAIN: 'localhost:8787',
+        VITE_SHOW_KEYS: '',
+      },
       server: { deps: { inline: [/@ionic/, /ionicons/] } },
     },
   };

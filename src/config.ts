@@ -71,7 +71,11 @@ export function readConfig(env: Env): AppConfig {
     tiles: {
       normal: text(env, 'VITE_TILES_NORMAL', 'https://tiles.tarvo.example/normal/{z}/{x}/{y}.png'),
       satellite: text(env, 'VITE_TILES_SATELLITE', 'https://tiles.tarvo.example/satellite/{z}/{x}/{y}.png'),
-      hybridLabels: text(env, 'VITE_TILES_HYBRID_LABELS', 'https://tiles.tarvo.example/labels/{z}/{x}/{y}.png'),
+      hybridLabels: text(
+        env,
+        'VITE_TILES_HYBRID_LABELS',
+        'https://tiles.tarvo.example/labels/{z}/{x}/{y}.png',
+      ),
       terrain: text(env, 'VITE_TILES_TERRAIN', 'https://tiles.tarvo.example/terrain/{z}/{x}/{y}.png'),
     },
     showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
@@ -79,4 +83,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as unknown as Env);
+// import.meta.env is absent when the build tool itself loads this module.
+export const config: AppConfig = readConfig(import.meta.env ?? {});

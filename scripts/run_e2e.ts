@@ -1,6 +1,6 @@
 // Builds the app against the test instance of the stand-in server and runs the Playwright suite.
 import { spawnSync } from 'node:child_process';
-import { findChromium, HOW_TO_GET_ONE } from './find_chromium.mjs';
+import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -26,7 +26,7 @@ const env = {
   VITE_SHOW_KEYS: '1',
 };
 
-function run(cmd, args) {
+function run(cmd: string, args: string[]): void {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -4,8 +4,8 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium(env = process.env) {
-  const candidates = [];
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const candidates: string[] = [];
   if (env.CHROMIUM_PATH) candidates.push(env.CHROMIUM_PATH);
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of NAMES) candidates.push(join(dir, name));

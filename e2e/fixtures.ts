@@ -1,0 +1,79 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const serverPort = process.env.E2E_SERVER_PORT ?? '8790';
+const controlUrl = `http://127.0.0.1:${serverPort}/__control`;
+
+export type Instance = 'and' | 'ios' | 'both';
+
+export interface LoggedRequest {
+  instance: 'and' | 'ios';
+  path: string;
+  query: string;
+  params: [string, string][];
+  headers: Record<string, string>;
+  time: number;
+}
+
+export interface Scenario {
+  instance: Instance;
+  scenario: string;
+  fnc?: string;
+  ms?: number;
+  message?: string;
+  text?: string;
+}
+
+/** The stand-in server's control interface. */
+export const control = {
+  async reset(): Promise<void> {
+    const res = await fetch(`${controlUrl}/reset`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+  },
+  async scenario(s: Scenario): Promise<void> {
+    const res = await fetch(`${controlUrl}/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(s),
+    });
+    expect(res.ok).toBe(true);
+  },
+  async requests(fnc?: string): Promise<LoggedRequest[]> {
+    const res = await fetch(`${controlUrl}/requests`);
+    const all = (await res.json()) as LoggedRequest[];
+    return fnc ? all.filter((r) => r.params.some(([k, v]) => k === 'FNC' && v === fnc)) : all;
+  },
+};
+
+/** What the app keeps in the browser's key-value store (Capacitor's web prefix). */
+export const storage = {
+  key: (k: string) => `CapacitorStorage.${k}`,
+  async get(page: Page, k: string): Promise<string | null> {
+    return page.evaluate((key) => localStorage.getItem(key), storage.key(k));
+  },
+  /** Seeds values before the app's first script runs. */
+  async seed(page: Page, values: Record<string, string>): Promise<void> {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]));
+  },
+};
+
+/** Opens the app and waits until the start-up has left the splash for the home page. */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/anasayfa/, { timeout: 20_000 });
+}
+
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    async ({}, use) => {
+      await control.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

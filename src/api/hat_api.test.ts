@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetGlobals } from '../globals';
+import { ApiResponse } from '../helpers/api_response';
+import { HatApi } from './hat_api';
+
+const line = (kod: string, tur: string) => ({ id: kod, kod, ad: `Hat ${kod}`, tur });
+
+beforeEach(() => {
+  resetGlobals();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('all lines', () => {
+  it('partitions the answer into the four lists by the words in the type', async () => {
+    const table = [
+      line('520', 'OTOBÜS'),
+      line('521', 'ÖHO OTOBÜS'),
+      line('M1', 'METRO'),
+      line('V1', 'ZAVAZID'),
+      line('MZ', 'METRO ZAVAZID'),
+      line('B1', 'BANLİYO'),
+      line('T1', 'TELEFERİK'),
+      line('X', 'VAPUR'),
+    ];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ table, status: 'TRUE' })))),
+    );
+    const all = await HatApi.getHatlarTumu();
+    expect(all).toHaveLength(8);
+    const nos = (l: { hatNo: string }[]) => l.map((h) => h.hatNo);
+    expect(nos(globals.statikAllHatlarOtobus)).toEqual(['520', '521']);
+    expect(nos(globals.statikAllHatlarMetro)).toEqual(['M1', 'V1', 'MZ']);
+    expect(nos(globals.statikAllHatlarBanliyo)).toEqual(['B1']);
+    expect(nos(globals.statikAllHatlarTeleferik)).toEqual(['T1']);
+  });
+
+  it('a failed request returns the response and leaves the lists alone', async () => {
+    globals.statikAllHatlarOtobus = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('down'))),
+    );
+    const p = HatApi.getHatlarTumu();
+    await vi.runAllTimersAsync();
+    expect(await p).toBeInstanceOf(ApiResponse);
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+
+  it('a row without a required member fails the whole answer', async () => {
+    const body = JSON.stringify({
+      table: [line('1', 'OTOBÜS'), { id: '2', kod: '2', tur: 'OTOBÜS' }],
+      status: 'TRUE',
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(body))),
+    );
+    await expect(HatApi.getHatlarTumu()).rejects.toThrow();
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+});

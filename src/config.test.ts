@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { isLoopbackHost, readConfig } from './config';
+
+describe('build settings', () => {
+  it.each([
+    ['localhost', true],
+    ['localhost:8787', true],
+    ['api-and.localhost:8790', true],
+    ['127.0.0.1:80', true],
+    ['api-and.tarvo.example', false],
+    ['localhost.evil.example', false],
+  ])('%s is loopback: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+
+  it('defaults to https', () => {
+    expect(readConfig({ PROD: true }).apiScheme).toBe('https');
+  });
+
+  it('refuses a production build with http to a remote host, allows it for loopback', () => {
+    expect(() =>
+      readConfig({ PROD: true, VITE_API_SCHEME: 'http', VITE_API_DOMAIN: 'tarvo.example' }),
+    ).toThrow(/https/);
+    expect(
+      readConfig({ PROD: true, VITE_API_SCHEME: 'http', VITE_API_DOMAIN: 'localhost:8790' }).apiScheme,
+    ).toBe('http');
+    expect(
+      readConfig({ PROD: false, VITE_API_SCHEME: 'http', VITE_API_DOMAIN: 'tarvo.example' }).apiScheme,
+    ).toBe('http');
+  });
+
+  it('reads the map centre and the key-display switch', () => {
+    const c = readConfig({ VITE_MAP_CENTER: '39.5, 33.25', VITE_SHOW_KEYS: '1' });
+    expect(c.mapCenter).toEqual({ lat: 39.5, lng: 33.25 });
+    expect(c.showKeys).toBe(true);
+    expect(() => readConfig({ VITE_MAP_CENTER: 'abc' })).toThrow();
+  });
+});

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetGlobals } from '../globals';
+import { Connect } from '../models/connect_model';
+import { ApiStatus, NETWORK_ERROR_MESSAGE } from './api_response';
+import { HttpHelper } from './http_helper';
+
+type Reply = { status?: number; body?: string } | 'network-error' | 'hang';
+
+/** A fake fetch that answers from a script and records every call. */
+function scriptFetch(replies: Reply[]) {
+  const calls: { url: string; headers: Record<string, string> }[] = [];
+  const fn = vi.fn((url: string, init: RequestInit) => {
+    calls.push({ url, headers: init.headers as Record<string, string> });
+    const reply = replies.shift() ?? 'network-error';
+    if (reply === 'network-error') return Promise.reject(new TypeError('Failed to fetch'));
+    if (reply === 'hang') {
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
+    return Promise.resolve(new Response(reply.body ?? '', { status: reply.status ?? 200 }));
+  });
+  vi.stubGlobal('fetch', fn);
+  return calls;
+}
+
+const OK = '{"table":[],"status":"TRUE"}';
+
+beforeEach(() => {
+  resetGlobals();
+  globals.user.userID = 'U1';
+  globals.user.localeSTR = 'tr';
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+async function request(path: string, timeOut?: number) {
+  const p = HttpHelper.makeGetRequest(path, timeOut);
+  await vi.runAllTimersAsync();
+  return p;
+}
+
+describe('makeGetRequest query', () => {
+  it.each([
+    ['/hibrit/action.asp?FNC=Duyurular', 'U1', '/hibrit/action.asp?FNC=Duyurular&UID=U1&LAN=tr'],
+    ['/hibrit/talvis.asp', 'U1', '/hibrit/talvis.asp?UID=U1&LAN=tr'],
+    [
+      '/hibrit/act.asp?FNC=Hatlar&QUERY=',
+      'a+b c&d=e#f',
+      '/hibrit/act.asp?FNC=Hatlar&QUERY=&UID=a%2Bb%20c%26d%3De%23f&LAN=tr',
+    ],
+  ])('%s with id %j', async (path, uid, expected) => {
+    globals.user.userID = uid;
+    const calls = scriptFetch([{ body: OK }]);
+    await request(path);
+    expect(calls[0].url).toBe(`http://api-and.localhost:8787${expected}`);
+  });
+
+  it('sends the three headers with the user agent built from the device description', async () => {
+    globals.deviceTanim = 'OTHER-null-null-osV:null-apV:4.0.7';
+    const calls = scriptFetch([{ body: OK }]);
+    await request('/x');
+    expect(calls[0].headers).toEqual({
+      Accept: 'application/json; charset=UTF-8',
+      Connection: 'keep-alive',
+      'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
+    });
+  });
+});
+
+describe('makeGetRequest answers', () => {
+  const cases: { name: string; replies: Reply[]; status: ApiStatus; data?: string; calls: number }[] = [
+    { name: 'a TRUE answer', replies: [{ body: OK }], status: 'OK', data: OK, calls: 1 },
+    { name: 'a FALSE answer is still OK', replies: [{ body: '{"status":"FALSE"}' }], status: 'OK', calls: 1 },
+    {
+      name: 'a missing final brace is completed',
+      replies: [{ body: '{"status":"TRUE"' }],
+      status: 'OK',
+      data: '{"status":"TRUE"}',
+      calls: 1,
+    },
+    {
+      name: 'one character is not completed and fails',
+      replies: [{ body: '{' }, { body: '{' }],
+      status: 'ERROR',
+      calls: 2,
+    },
+    {
+      name: 'a space before the brace fails',
+      replies: [{ body: '{"status":"TRUE" }' }, { body: '{"status":"TRUE" }' }],
+      status: 'ERROR',
+      calls: 2,
+    },
+    {
+      name: 'an HTML page then a good answer',
+      replies: [{ body: '<html>hata</html>' }, { body: OK }],
+      status: 'OK',
+      data: OK,
+      calls: 2,
+    },
+    {
+      name: 'a 500 then a good answer',
+      replies: [{ status: 500, body: OK }, { body: OK }],
+      status: 'OK',
+      calls: 2,
+    },
+    { name: 'network errors twice', replies: ['network-error', 'network-error'], status: 'ERROR', calls: 2 },
+    {
+      name: 'a 404 on both',
+      replies: [
+        { status: 404, body: OK },
+        { status: 404, body: OK },
+      ],
+      status: 'ERROR',
+      calls: 2,
+    },
+    // a non-200 second answer leaves the first answer's text in place
+    {
+      name: 'a cut answer then a 500',
+      replies: [{ body: '{"status":"TR' }, { status: 500 }],
+      status: 'ERROR',
+      calls: 2,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ replies, status, data, calls }) => {
+    const made = scriptFetch(replies);
+    const res = await request('/p?FNC=X');
+    expect(res.status).toBe(status);
+    expect(made).toHaveLength(calls);
+    if (status === 'ERROR') {
+      expect(res.data).toBe('');
+      expect(res.message).toBe(NETWORK_ERROR_MESSAGE);
+    } else {
+      expect(res.message).toBe('');
+      if (data) expect(res.data).toBe(data);
+    }
+  });
+
+  it('switches the instance after a failure and stays on it', async () => {
+    const calls = scriptFetch(['network-error', { body: OK }, { body: OK }]);
+    await request('/a');
+    await request('/b');
+    expect(calls.map((c) => new URL(c.url).host)).toEqual([
+      'api-and.localhost:8787',
+      'api-ios.localhost:8787',
+      'api-ios.localhost:8787',
+    ]);
+    expect(Connect.serverAktif).toBe('ios');
+  });
+
+  it('waits one second before the second attempt', async () => {
+    const calls = scriptFetch(['network-error', { body: OK }]);
+    const p = HttpHelper.makeGetRequest('/a');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(2);
+    await p;
+  });
+});
+
+describe('httpGet time limit', () => {
+  it.each([
+    [5, 30_000],
+    [10, 10_000],
+    [30, 30_000],
+  ])('a limit of %i s aborts after %i ms with a synthetic 408', async (timeOut, ms) => {
+    scriptFetch(['hang']);
+    let done = false;
+    const p = HttpHelper.httpGet('/slow', timeOut).then((r) => {
+      done = true;
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const res = await p;
+    expect(res.statusCode).toBe(408);
+    expect(new TextDecoder().decode(res.body)).toBe('Timeout');
+  });
+
+  it('turns a connection failure into a synthetic 500', async () => {
+    scriptFetch(['network-error']);
+    const res = await HttpHelper.httpGet('/x', 30);
+    expect(res.statusCode).toBe(500);
+    expect(new TextDecoder().decode(res.body)).toBe('Connection error');
+  });
+});

@@ -1,0 +1,56 @@
+import i18next, { type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { config } from './config';
+import { platform } from './platform';
+
+/** The one supported locale, Turkish (Turkey). */
+export const SUPPORTED_LOCALE = { languageCode: 'tr', countryCode: 'TR' } as const;
+const LOCALE_TAG = `${SUPPORTED_LOCALE.languageCode}-${SUPPORTED_LOCALE.countryCode}`;
+/** The loader keeps the chosen locale under its own key in the key-value store. */
+export const LOCALE_KEY = 'app_locale';
+
+const chosenLocale = `${SUPPORTED_LOCALE.languageCode}_${SUPPORTED_LOCALE.countryCode}`;
+
+/** The chosen locale as "language_COUNTRY". */
+export function currentLocaleText(): string {
+  return chosenLocale;
+}
+
+async function restoreLocale(): Promise<void> {
+  const stored = await platform.store.get(LOCALE_KEY).catch(() => null);
+  // Only one locale is supported, so anything else stored falls back to it.
+  if (stored !== chosenLocale) await platform.store.set(LOCALE_KEY, chosenLocale).catch(() => undefined);
+}
+
+async function loadTranslations(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${import.meta.env.BASE_URL}assets/lang/${LOCALE_TAG}.json`);
+  if (!res.ok) throw new Error(`translations not found (${res.status})`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Starts the translation loader. With the key-display setting, every text renders as its key. */
+export async function initI18n(resources?: Record<string, unknown>): Promise<void> {
+  await restoreLocale();
+  // Missing translations must not keep the app from starting; keys show instead.
+  const translation =
+    resources ??
+    (config.showKeys
+      ? {}
+      : await loadTranslations().catch((e: unknown) => {
+          platform.crash.captureException(e);
+          return {};
+        }));
+  await i18next.use(initReactI18next).init({
+    lng: config.showKeys ? 'cimode' : LOCALE_TAG,
+    fallbackLng: LOCALE_TAG,
+    supportedLngs: [LOCALE_TAG, 'cimode'],
+    load: 'currentOnly',
+    resources: { [LOCALE_TAG]: { translation } },
+    interpolation: { escapeValue: false }, // React escapes; texts are never HTML
+    returnNull: false,
+  });
+}
+
+export function t(key: string, options?: TOptions): string {
+  return i18next.t(key, options);
+}

@@ -1,0 +1,39 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { MyApp } from './app';
+import { sleep } from './helpers/http_helper';
+import { initI18n } from './i18n';
+import { platform } from './platform';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme.css';
+
+const report = (error: unknown) => platform.crash.captureException(error);
+
+async function main(): Promise<void> {
+  // Errors that escape anywhere go to the crash-reporting service.
+  window.addEventListener('error', (e) => report(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => report(e.reason));
+  setupIonicReact();
+  await initI18n();
+  await platform.crash.init(config.sentryDsn);
+  await sleep(1000);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root, {
+    onUncaughtError: (error) => {
+      report(error);
+      console.error(error);
+    },
+    onCaughtError: report,
+  }).render(<MyApp />);
+}
+
+main().catch(report);

@@ -1,0 +1,59 @@
+// Decoding rules shared by the records: server values are texts; a required member that is
+// missing, null or of another type fails the record, and with it the answer that holds it.
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new DecodeError(`${what}: expected an object`);
+  }
+  return value as JsonObject;
+}
+
+export function asArray(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new DecodeError(`${what}: expected an array`);
+  return value;
+}
+
+export function reqStr(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') throw new DecodeError(`"${key}" is required text`);
+  return v;
+}
+
+export function optStr(o: JsonObject, key: string, fallback: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new DecodeError(`"${key}" must be text`);
+  return v;
+}
+
+const WHOLE = /^\s*[-+]?\d+\s*$/;
+
+/** A whole number written as text (the server's way); missing or null gives the fallback. */
+export function optIntText(o: JsonObject, key: string, fallback: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string' || !WHOLE.test(v)) throw new DecodeError(`"${key}" must be a whole number`);
+  return Number.parseInt(v, 10);
+}
+
+/** A JSON integer (the app's own stored records); missing or null gives the fallback. */
+export function optInt(o: JsonObject, key: string, fallback: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new DecodeError(`"${key}" must be an integer`);
+  return v;
+}
+
+/** Reads every element with `read`; one bad element fails the whole list. */
+export function readList<T>(value: unknown, what: string, read: (v: unknown) => T): T[] {
+  return asArray(value, what).map(read);
+}

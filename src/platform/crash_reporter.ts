@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Where uncaught errors go. Off (a no-op) unless a DSN is set. */
+export interface CrashReporter {
+  init(dsn: string): Promise<void>;
+  setEnabled(enabled: boolean): void;
+  captureException(error: unknown): void;
+}
+
+export function sentryCrashReporter(): CrashReporter {
+  let capture: ((e: unknown) => void) | null = null;
+  let enabled = false;
+  return {
+    async init(dsn) {
+      if (!dsn) return;
+      // Loaded only when configured, so the first chunk carries none of it.
+      const [SentryCap, SentryReact] = await Promise.all([
+        import('@sentry/capacitor'),
+        import('@sentry/react'),
+      ]);
+      SentryCap.init({ dsn, enabled: true, enableNative: Capacitor.isNativePlatform() }, SentryReact.init);
+      capture = (e) => SentryCap.captureException(e);
+    },
+    setEnabled(value) {
+      enabled = value;
+    },
+    captureException(error) {
+      if (enabled && capture) capture(error);
+    },
+  };
+}
+
+export function fakeCrashReporter(): CrashReporter & { captured: unknown[] } {
+  const captured: unknown[] = [];
+  return {
+    captured,
+    init: () => Promise.resolve(),
+    setEnabled: () => undefined,
+    captureException: (e) => void captured.push(e),
+  };
+}

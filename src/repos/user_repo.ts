@@ -1,0 +1,32 @@
+import { jsonLength, SharedPrefsHelper, StoredValueError } from '../helpers/shared_prefs_helper';
+import { User } from '../models/user_model';
+
+const KEY = 'userData';
+
+export const UserRepository = {
+  /**
+   * The stored user record. Nothing stored gives a fresh record; a record that cannot be read
+   * keeps its readable members, and its text is kept aside before the start writes over it.
+   */
+  async getUserData(): Promise<User> {
+    let stored: { text: string; value: unknown };
+    try {
+      stored = await SharedPrefsHelper.readStored(KEY);
+    } catch (e) {
+      if (!(e instanceof StoredValueError)) throw e;
+      void SharedPrefsHelper.keepAside(KEY, e.text);
+      return User.fresh();
+    }
+    if (jsonLength(stored.value) === 0) return User.fresh();
+    try {
+      return User.fromJson(stored.value);
+    } catch {
+      void SharedPrefsHelper.keepAside(KEY, stored.text);
+      return User.fromJsonSalvaged(stored.value);
+    }
+  },
+
+  saveUserData(user: User): Promise<void> {
+    return SharedPrefsHelper.saveJson(KEY, user);
+  },
+};

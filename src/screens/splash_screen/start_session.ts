@@ -1,0 +1,65 @@
+import { HatApi } from '../../api/hat_api';
+import { SessionApi } from '../../api/session_api';
+import { globals } from '../../globals';
+import { sleep } from '../../helpers/http_helper';
+import { ShowMessage } from '../../helpers/message_helper';
+import { PlatformHelper } from '../../helpers/platform_helper';
+import { currentLocaleText, t } from '../../i18n';
+import { Connect } from '../../models/connect_model';
+import { platform } from '../../platform';
+import { FavoriDurakRepository } from '../../repos/favori_durak_repo';
+import { FavoriHatRepository } from '../../repos/favori_hat_repo';
+import { FavoriKartRepository } from '../../repos/favori_kart_repo';
+import { UserRepository } from '../../repos/user_repo';
+
+export type SessionOutcome = 'open' | 'closed' | 'failed';
+
+/** The text the splash shows: none while open, else the server's message or the maintenance text. */
+export function splashText(): string {
+  if (Connect.status) return '';
+  return Connect.message !== '' ? Connect.message : t('mesaj.bakim_calismasi');
+}
+
+/** Describes the device, loads the user record and shakes hands with the servers. */
+export async function _startTarvoNuvelSession(refresh: () => void): Promise<SessionOutcome> {
+  await new PlatformHelper({}).initPlatformInfo();
+  globals.user = await UserRepository.getUserData();
+  const res = await SessionApi.connect();
+  try {
+    globals.user.localeSTR = currentLocaleText().split('_')[0];
+  } catch {
+    // the stored language code stays as it was
+  }
+  void UserRepository.saveUserData(globals.user);
+  refresh();
+  if (res.isOk()) {
+    if (Connect.status) return 'open';
+    ShowMessage(splashText(), 3);
+    await sleep(3000);
+    return 'closed';
+  }
+  Connect.status = false;
+  Connect.message = t('mesaj.sunucu_baglantisi_kurulamadi');
+  ShowMessage(Connect.message, 3);
+  refresh();
+  return 'failed';
+}
+
+/** Fills the process-wide lists; the all-lines request runs on without being waited for. */
+export async function _startTarvoNuvel(): Promise<void> {
+  HatApi.getHatlarTumu().catch((e: unknown) => platform.crash.captureException(e));
+  globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
+  globals.statikFavoriHatlar = await FavoriHatRepository.getFavoriHatlar();
+  globals.statikFavoriKartlar = await FavoriKartRepository.getFavoriKartlar();
+}
+
+let session: Promise<SessionOutcome> | null = null;
+
+/** The start runs once per process, however often the splash is drawn. */
+export function startOnce(refresh: () => void): Promise<SessionOutcome> {
+  session ??= _startTarvoNuvelSession(refresh).then(async (outcome) => {
+    if (outcome === 'open') await _startTarvoNuvel();
+    return outcome;
+  });
+  return session;
+}
