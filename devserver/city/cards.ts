@@ -35,25 +35,24 @@ function money(v: number): string {
 /** Uses in the 30 days before today, so the history stays the same all day long. */
 export function cardHistory(city: City, card: TestCard, nowMs: number): CardHistory {
   const today = startOfDay(nowMs);
-  const key = `${city.seed}:${city.scale}:${card.kartNo}:${today.getTime()}`;
+  const key = `${city.seed}:${city.scale}:${card.kartNo}:${today}`;
   const hit = cache.get(key);
   if (hit) return hit;
 
   const rng = new Rng(hashText(`${city.seed}:${card.kartNo}`));
   const buses = city.lines.filter((l) => l.vehicles.length > 0);
-  const rides: { at: Date; kind: string; line: string; arac: string }[] = [];
+  const rides: { at: number; kind: string; line: string; arac: string }[] = [];
   for (let back = 30; back >= 1; back--) {
-    const day = new Date(today);
-    day.setDate(day.getDate() - back);
+    const day = today - back * 86400000;
     const trips = rng.int(0, 3);
     let minute = rng.int(390, 540);
     for (let t = 0; t < trips; t++) {
       const line = rng.pick(buses);
-      const first = { at: new Date(day.getTime() + minute * 60000), line: line.kod, arac: rng.pick(line.vehicles).aracNo };
+      const first = { at: day + minute * 60000, line: line.kod, arac: rng.pick(line.vehicles).aracNo };
       rides.push({ ...first, kind: card.abonman > 0 ? 'ABONMAN' : rng.chance(0.1) ? 'İKİNCİ KİŞİ' : 'İLK BİNİŞ' });
       if (rng.chance(0.35)) {
         const other = rng.pick(buses);
-        const at = new Date(first.at.getTime() + rng.int(12, 40) * 60000);
+        const at = first.at + rng.int(12, 40) * 60000;
         rides.push({ at, line: other.kod, arac: rng.pick(other.vehicles).aracNo, kind: card.abonman > 0 ? 'ABONMAN' : 'AKTARMA' });
       }
       minute += rng.int(240, 420);

@@ -163,9 +163,8 @@ function vehicleRow(state: VehicleState, asked: { stop: Stop; index: number } | 
 
 /** Passings of the timetable at one stop of the line after now, today. */
 function plannedPassings(line: Line, index: number, nowMs: number, count: number) {
-  const now = new Date(nowMs);
-  const tur = dayTypeOf(now);
-  const nowS = secondsOfDay(now);
+  const tur = dayTypeOf(nowMs);
+  const nowS = secondsOfDay(nowMs);
   const offsetMin = index === 0 ? 0 : (line.timing.arrive[index] - line.timing.depart[0]) / 60;
   const out: { minute: number; seconds: number }[] = [];
   for (const dep of line.departures) {
