@@ -18,7 +18,12 @@ export function DurakRow({
 }) {
   const kind = durak.getDurakTurAck();
   return (
-    <button type="button" className="durak-row" onClick={() => onTap(durak)} data-testid={`durak-${durak.durakNo}`}>
+    <button
+      type="button"
+      className="durak-row"
+      onClick={() => onTap(durak)}
+      data-testid={`durak-${durak.durakNo}`}
+    >
       <span className="durak-row-kutu">
         <span className="durak-row-no" style={{ fontSize: textSize }}>
           {durak.durakNo}

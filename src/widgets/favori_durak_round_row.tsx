@@ -3,7 +3,13 @@ import { argbToCss } from './stop_sizes';
 import './stop_widgets.css';
 
 /** A favourite-stop chip: the rider's title and the stop name on its colour, the number in a badge. */
-export function FavoriDurakRoundRow({ favori, onTap }: { favori: FavoriDurak; onTap: (durakNo: string) => void }) {
+export function FavoriDurakRoundRow({
+  favori,
+  onTap,
+}: {
+  favori: FavoriDurak;
+  onTap: (durakNo: string) => void;
+}) {
   return (
     <button
       type="button"

@@ -4,8 +4,7 @@ import './stop_widgets.css';
 
 /** One line of a menu: a button (disabled while its destination does not exist yet) or a text. */
 export type MenuEntry =
-  | { kind: 'button'; text: string; onTap?: () => void; testId?: string }
-  | { kind: 'text'; text: string };
+  { kind: 'button'; text: string; onTap?: () => void; testId?: string } | { kind: 'text'; text: string };
 
 export interface MenuSpec {
   title: string;

@@ -25,7 +25,13 @@ export interface OtobusRowProps {
 
 const isBesHane = (no: string) => no.length === 5;
 
-type HatSayfasiAc = (hatNo: string, durakNo: string, tab: number, otobusHatti: boolean, onReturn: () => void) => void;
+type HatSayfasiAc = (
+  hatNo: string,
+  durakNo: string,
+  tab: number,
+  otobusHatti: boolean,
+  onReturn: () => void,
+) => void;
 
 /**
  * Opens the line page on its vehicles tab. That page is not built yet: until it is, a tap that
@@ -38,7 +44,8 @@ function useLineMenu(p: OtobusRowProps) {
     p.hatBilgisiGoster
       ? () => {
           // Only lines the rider can open: those of the bus-line list.
-          if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === p.otobus.hatNo)) hatMenusuAc(p.otobus.hatNo);
+          if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === p.otobus.hatNo))
+            hatMenusuAc(p.otobus.hatNo);
         }
       : undefined,
   );

@@ -65,6 +65,7 @@ export class OtobusNeredeLogic {
 
   /** The page opened: a five-character number is looked up and its vehicles fetched. */
   open(): Promise<void> {
+    this.closed = false;
     return this.searchOtobusler(this.view.durakNo, true);
   }
 

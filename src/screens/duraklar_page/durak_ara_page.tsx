@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { DurakApi } from '../../api/durak_api';
+import { ApiResponse } from '../../helpers/api_response';
+import { ShowMessage } from '../../helpers/message_helper';
+import { NavigationHelper } from '../../helpers/navigation_helper';
+import { t } from '../../i18n';
+import type { Durak } from '../../models/durak_model';
+import { SayfaAppBarWidget } from '../../widgets/app_bars';
+import { durakMenusuAc } from '../../widgets/durak_menu';
+import { DurakRow } from '../../widgets/durak_row';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { SearchWidget } from '../../widgets/search_widget';
+import { durakTextSize } from '../../widgets/stop_sizes';
+
+export const DEBOUNCE_MS = 500;
+
+/** Stop search by name or number: one request 500 ms after the last key, repeats skipped. */
+export function DurakAraPage({ shown }: { shown: boolean }) {
+  const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [textSize] = useState(durakTextSize);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastSearched = useRef('');
+  const open = useRef(true);
+  const shownRef = useRef(shown);
+  const requestNo = useRef(0);
+
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const search = async (raw: string) => {
+    const text = raw.trim();
+    if (!open.current || text === lastSearched.current) return;
+    if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
+    const mine = ++requestNo.current;
+    setLoading(true);
+    let answer: Durak[] | ApiResponse | 'error';
+    try {
+      answer = await DurakApi.searchDurakWhereKey(text);
+    } catch {
+      answer = 'error';
+    }
+    if (!open.current || mine !== requestNo.current) return;
+    if (Array.isArray(answer)) setDuraklar(answer);
+    else if (shownRef.current)
+      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+    lastSearched.current = text;
+    setSearchText(text);
+    setLoading(false);
+  };
+
+  const onChange = (text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
+  };
+
+  return (
+    <>
+      <SayfaAppBarWidget title={t('title.durak_ara')} />
+      <SearchWidget
+        text={searchText}
+        onChange={onChange}
+        hint={t('hint.durak_arama_kriteri')}
+        keyboard="numeric"
+        autofocus={shown}
+      />
+      <IonContent className="durak-list-content">
+        {loading ? (
+          <LoadingIndicator />
+        ) : (
+          <div className="durak-list" data-testid="durak-ara-list">
+            {duraklar.map((d) => (
+              <DurakRow
+                key={d.id}
+                durak={d}
+                textSize={textSize}
+                showDetay={false}
+                onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap([x], 0))}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { HatApi } from '../../api/hat_api';
+import { ShowMessage } from '../../helpers/message_helper';
+import { NavigationHelper } from '../../helpers/navigation_helper';
+import { t } from '../../i18n';
+import type { Hat } from '../../models/hat_model';
+import { SayfaAppBarWidget } from '../../widgets/app_bars';
+import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { SearchWidget } from '../../widgets/search_widget';
+import './duraklar_page.css';
+
+const BUS_IMAGE = '/assets/images/icons/button/busMaviSm.png';
+
+/** The picture of a line by the words in its type, tested in this order. */
+export function hatTurResmi(tur: string): string {
+  const base = '/assets/images/icons/button/';
+  if (tur.includes('ÖTA') || tur.includes('ÖHO')) return `${base}otobusOho.png`;
+  if (tur.includes('ZAVAZID') || tur.includes('METRO')) return `${base}metroMaviBig.png`;
+  if (tur.includes('BANLİYO')) return `${base}banliyoMaviBig.png`;
+  if (tur.includes('TELEFERİK')) return `${base}teleferikMaviBig.png`;
+  return `${base}otobusTarvo.png`;
+}
+
+/** The lines whose number or name holds the query, ignoring case; an empty query keeps them all. */
+export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
+  const q = query.toLowerCase();
+  return hatlar.filter((h) => h.hatNo.toLowerCase().includes(q) || h.hatAdi.toLowerCase().includes(q));
+}
+
+/** Five characters that read as a number: the form of a bus-stop number. */
+const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
+
+/** The lines through one stop, filterable, each with its line menu. */
+export function DuraktanGecenHatlarPagePage() {
+  const { durakNo = '' } = useParams<{ durakNo: string }>();
+  const durakAdi = new URLSearchParams(useLocation().search).get('ad') ?? '';
+  const [hatlar, setHatlar] = useState<readonly Hat[]>([]);
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      let answer;
+      try {
+        answer = await HatApi.getDuraktanGecenHatlarWhereDurakNo(durakNo);
+      } catch {
+        answer = 'error' as const;
+      }
+      if (!open.current) return;
+      if (Array.isArray(answer)) setHatlar(answer);
+      else ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+      setLoading(false);
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, [durakNo]);
+
+  const shown = hatFiltrele(hatlar, query);
+  return (
+    <IonPage data-testid="duraktan-gecen-hatlar-page">
+      <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
+      <div className="band-title">{t('btn.duraktan_gecen_hatlar')}</div>
+      <SearchWidget
+        text=""
+        onChange={setQuery}
+        hint={t('hint.hat_arama_kriteri')}
+        keyboard="text"
+        autofocus={false}
+      />
+      <IonContent className="durak-list-content">
+        {loading ? (
+          <LoadingIndicator />
+        ) : (
+          <div className="durak-list" data-testid="hat-list">
+            {shown.map((h) => (
+              <button
+                key={h.id + h.hatNo}
+                type="button"
+                className="hat-row"
+                onClick={() => {
+                  blurActiveField();
+                  hatMenusuAc(h.hatNo);
+                }}
+                data-testid={`hat-${h.hatNo}`}
+              >
+                <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
+                <span className="hat-row-body">
+                  <span className="hat-row-no">{h.hatNo}</span>
+                  <span className="hat-row-adi">{h.hatAdi}</span>
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </IonContent>
+      {isOtobusDurakNo(durakNo) && (
+        <IonFooter>
+          <button
+            type="button"
+            className="otobus-nerede-bottom"
+            onClick={() => NavigationHelper.goToOtobusNerede(durakNo)}
+            data-testid="otobus-nerede-button"
+          >
+            <img src={BUS_IMAGE} alt="" width={24} height={24} />
+            <span>{t('btn.otobus_nerede')}</span>
+          </button>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,127 @@
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { globals } from '../../globals';
+import { GeoHelper } from '../../helpers/geo_helper';
+import { ShowMessage } from '../../helpers/message_helper';
+import { NavigationHelper } from '../../helpers/navigation_helper';
+import { t } from '../../i18n';
+import type { Durak } from '../../models/durak_model';
+import { SayfaAppBarWidget } from '../../widgets/app_bars';
+import { durakMenusuAc } from '../../widgets/durak_menu';
+import { DurakRow } from '../../widgets/durak_row';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { openMenu } from '../../widgets/menu_dialog';
+import { durakTextSize } from '../../widgets/stop_sizes';
+import { yakinDuraklariGetir } from './yakin_duraklar_logic';
+
+export const MAP_BUTTON_IMAGE = '/assets/images/icons/button/mapMavi.png';
+
+function openBilgiPopup() {
+  openMenu({
+    title: t('title.yardim'),
+    lines: [`- ${t('sayfa_yardim.duraklar_map_y3')}`],
+    entries: [],
+    closeText: `    ${t('btn.kapat')}    `,
+  });
+}
+
+/** The stops near the rider, located and asked for once, when the tab is first shown. */
+export function YakinDuraklarPage({ shown }: { shown: boolean }) {
+  const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
+  const [konumVar, setKonumVar] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [textSize] = useState(durakTextSize);
+  const started = useRef(false);
+  const open = useRef(true);
+  const shownRef = useRef(shown);
+
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    const say = (text: string) => {
+      if (open.current && shownRef.current) ShowMessage(text, 2);
+    };
+    void (async () => {
+      await GeoHelper.getLocationData(true);
+      if (!open.current) return;
+      if (!(globals.appLocationLat > 0)) {
+        setLoading(false);
+        return;
+      }
+      setKonumVar(true);
+      let answer;
+      try {
+        answer = await yakinDuraklariGetir(globals.appLocationLat, globals.appLocationLng);
+      } catch {
+        answer = 'error' as const;
+      }
+      if (!open.current) return;
+      if (Array.isArray(answer)) setDuraklar(answer);
+      else say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message);
+      setLoading(false);
+    })();
+  }, [shown]);
+
+  let body;
+  if (loading) body = <LoadingIndicator />;
+  else if (!konumVar) body = <div className="centered-text">{t('text.yakin_durak_listesi_konum')}</div>;
+  else if (duraklar.length === 0)
+    body = <div className="centered-text">{t('text.yakin_durak_listesi_uyari')}</div>;
+  else {
+    body = (
+      <div className="durak-list" data-testid="yakin-duraklar-list">
+        {duraklar.map((d, i) => (
+          <DurakRow
+            key={d.id}
+            durak={d}
+            textSize={textSize}
+            showDetay
+            onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap(duraklar, i))}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  const help = (
+    <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
+      <IonIcon slot="icon-only" icon={helpCircleOutline} />
+    </IonButton>
+  );
+
+  return (
+    <>
+      <SayfaAppBarWidget title={t('title.yakininizdaki_duraklar')} actions={help} />
+      <IonContent className="durak-list-content">
+        {body}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton
+            title={t('btn.haritada_goster')}
+            aria-label={t('btn.haritada_goster')}
+            onClick={() => NavigationHelper.goToYakinDuraklarMap(duraklar, 0)}
+            data-testid="harita-button"
+          >
+            <span
+              className="fab-image"
+              style={{
+                WebkitMaskImage: `url("${MAP_BUTTON_IMAGE}")`,
+                maskImage: `url("${MAP_BUTTON_IMAGE}")`,
+              }}
+            />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}

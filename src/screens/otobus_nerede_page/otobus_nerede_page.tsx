@@ -1,0 +1,141 @@
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { helpOutline, star, starOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { globals } from '../../globals';
+import { usePageActivity } from '../../helpers/page_activity';
+import { t } from '../../i18n';
+import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
+import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
+import { blurActiveField } from '../../widgets/hat_menu';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { openMenu } from '../../widgets/menu_dialog';
+import { OtobusListRow } from '../../widgets/otobus_list_rows';
+import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
+import { OtobusNeredeLogic } from './otobus_nerede_logic';
+import './otobus_nerede_page.css';
+
+function openBilgiPopup() {
+  openMenu({
+    title: t('title.yardim'),
+    lines: [`- ${t('sayfa_yardim.otobusler_y1')}`, `- ${t('sayfa_yardim.otobusler_y2')}`],
+    entries: [],
+    closeText: `    ${t('btn.kapat')}    `,
+  });
+}
+
+/** Arrivals at a stop: a five-digit number, the stop's name and the approaching vehicles. */
+export function OtobusNeredePage() {
+  const { durakNo = '' } = useParams<{ durakNo?: string }>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [logic] = useState(() => new OtobusNeredeLogic(durakNo, redraw));
+  usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
+
+  useEffect(() => {
+    void logic.open();
+    return () => logic.close();
+  }, [logic]);
+
+  const view = logic.view;
+  const onDurakNoCompleted = (text: string) => {
+    if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
+    void logic.onDurakNoCompleted(text);
+  };
+  const pullRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await logic.pullRefresh();
+    e.detail.complete();
+  };
+
+  const favoriler = globals.statikFavoriDuraklar.filter((f) => f.durakNo.length === 5);
+  const durak = view.durak;
+
+  let body;
+  if (view.loading && view.otobusler.length === 0) body = <LoadingIndicator />;
+  else if (view.durakNo === '') {
+    body =
+      favoriler.length === 0 ? null : (
+        <section aria-label={t('title.favorilerim')}>
+          <div className="favori-grup-baslik">
+            <IonIcon icon={star} aria-hidden="true" />
+            <span>{t('title.favorilerim')}</span>
+          </div>
+          {favoriler.map((f) => (
+            <FavoriDurakRoundRow key={f.durakNo} favori={f} onTap={(no) => void logic.onFavoriDurakTap(no)} />
+          ))}
+        </section>
+      );
+  } else {
+    body = (
+      <div className="otobus-list" data-testid="otobus-list">
+        {durak &&
+          view.otobusler.map((o, i) => (
+            <OtobusListRow
+              key={`${o.aracno}-${o.hatNo}-${i}`}
+              otobus={o}
+              durak={durak}
+              aracSecilebilir={false}
+              hatBilgisiGoster
+              stopTimer={logic.stopTimer}
+              onCameBackHere={() => void logic.onCameBackHere()}
+              onAracSecildi={() => undefined}
+            />
+          ))}
+      </div>
+    );
+  }
+
+  // The favourite form comes with the favourites; until then the outlined star does nothing.
+  const starButton = (
+    <IonButton
+      fill="clear"
+      aria-label={t('btn.favorilere_ekle')}
+      disabled={!view.favori && view.durakNo.length !== 5}
+      data-testid="favori-star"
+    >
+      <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} />
+    </IonButton>
+  );
+
+  return (
+    <IonPage data-testid="otobus-nerede-page">
+      <SayfaAppBarWidget title={t('title.otobus_nerede')} actions={starButton} />
+      <SubAppBar title={durak ? `${durak.durakNo} ${durak.durakAdi}` : t('hint.durak_no_giriniz')} />
+      <SearchOtobusWidget
+        initialText={view.durakNo}
+        onChanged={onDurakNoCompleted}
+        onClear={() => logic.clearSearch()}
+        hint={t('hint.bes_haneli_durak_no')}
+        enabled={!view.loading}
+        loading={view.loading}
+      />
+      <IonContent className="otobus-nerede-content">
+        {view.durakNo !== '' && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void pullRefresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {body}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton
+            size="small"
+            title={t('btn.yardim')}
+            aria-label={t('btn.yardim')}
+            onClick={openBilgiPopup}
+          >
+            <IonIcon icon={helpOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

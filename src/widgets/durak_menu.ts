@@ -1,0 +1,53 @@
+import { globals } from '../globals';
+import { NavigationHelper } from '../helpers/navigation_helper';
+import { t } from '../i18n';
+import type { Durak } from '../models/durak_model';
+import { FavoriDurakRepository } from '../repos/favori_durak_repo';
+import { blurActiveField } from './hat_menu';
+import { openMenu, type MenuEntry } from './menu_dialog';
+
+/**
+ * The stop menu of the stop lists and the stop map: favourite, arrivals (bus stops only), the
+ * lines through the stop and, where given, the map. The favourite form comes with the
+ * favourites; until then its button shows but does nothing.
+ */
+export function durakMenusuAc(durak: Durak, haritadaGoster?: () => void): void {
+  blurActiveField();
+  const no = durak.durakNo;
+  const besHane = no.length === 5;
+  const entries: MenuEntry[] = [
+    FavoriDurakRepository.isFavoriDurak(no)
+      ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
+      : { kind: 'button', text: t('btn.favorilere_ekle'), testId: 'menu-favori' },
+  ];
+  if (besHane) {
+    entries.push({
+      kind: 'button',
+      text: t('btn.otobus_nerede'),
+      testId: 'menu-otobus-nerede',
+      onTap: () => {
+        globals.dynamicGlobals.SetActiveDurak(durak);
+        NavigationHelper.goToOtobusNerede(no);
+      },
+    });
+  }
+  entries.push({
+    kind: 'button',
+    text: t('btn.duraktan_gecen_hatlar'),
+    testId: 'menu-duraktan-gecen-hatlar',
+    onTap: () => NavigationHelper.goToDuraktanGecenHatlar(no, durak.durakAdi),
+  });
+  if (haritadaGoster) {
+    entries.push({
+      kind: 'button',
+      text: t('btn.haritada_goster'),
+      testId: 'menu-haritada-goster',
+      onTap: haritadaGoster,
+    });
+  }
+  openMenu({
+    title: no,
+    subtitle: besHane ? undefined : `( ${t(durak.getDurakTurAckLong())} )`,
+    entries,
+  });
+}
