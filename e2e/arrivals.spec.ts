@@ -1,0 +1,143 @@
+import { control, expect, storage, test } from './fixtures';
+import { ASAGICARSI, count, openAt, param, setDocumentHidden } from './stops_support';
+
+const field = (page: import('@playwright/test').Page) => page.getByTestId('durak-no-input');
+
+test.describe('arrivals at a stop', () => {
+  test('four digits ask nothing; the fifth asks for the stop once, then its vehicles', async ({ page }) => {
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await expect(page.getByText('hint.durak_no_giriniz')).toBeVisible();
+    await field(page).pressSequentially(ASAGICARSI.no.slice(0, 4), { delay: 50 });
+    await page.waitForTimeout(800);
+    expect(await count('Durak')).toBe(0);
+    expect(await count('Otobusler')).toBe(0);
+
+    await field(page).pressSequentially(ASAGICARSI.no.slice(4));
+    await expect(page.getByTestId('otobus-row').first()).toBeVisible();
+    await expect(page.getByText(`${ASAGICARSI.no} ${ASAGICARSI.ad}`)).toBeVisible();
+    const [stop, ...moreStops] = await control.requests('Durak');
+    const [vehicles, ...moreVehicles] = await control.requests('Otobusler');
+    expect([moreStops.length, moreVehicles.length]).toEqual([0, 0]);
+    expect(param(stop, 'KOD')).toEqual([ASAGICARSI.no]);
+    expect(vehicles.path).toBe('/hibrit/srv.asp');
+    expect(vehicles.query.startsWith('&LAN=tr&FNC=Otobusler&DURAK=10141')).toBe(true);
+    expect(vehicles.time).toBeGreaterThanOrEqual(stop.time);
+    // The keyboard closed: the field gave up the focus on the fifth digit.
+    await expect(field(page)).not.toBeFocused();
+  });
+
+  test('the list is asked for again after the refresh period, never while hidden, at once on return', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
+    await expect.poll(() => count('Otobusler')).toBe(1);
+    await expect(page.getByTestId('otobus-row').first()).toBeVisible();
+
+    await page.clock.fastForward(10_000);
+    await page.waitForTimeout(300);
+    expect(await count('Otobusler')).toBe(1);
+    await page.clock.fastForward(5_500); // past the default 15 seconds
+    await expect.poll(() => count('Otobusler')).toBe(2);
+
+    await setDocumentHidden(page, true);
+    await page.clock.fastForward(60_000);
+    await page.waitForTimeout(500);
+    expect(await count('Otobusler')).toBe(2);
+
+    await setDocumentHidden(page, false);
+    await expect.poll(() => count('Otobusler'), { timeout: 3_000 }).toBe(3);
+  });
+
+  test('an unknown stop says "mesaj.durak_bulunamadi" and shows no vehicles', async ({ page }) => {
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await field(page).fill('99999');
+    await expect(page.getByText('mesaj.durak_bulunamadi')).toBeVisible();
+    await expect(page.getByTestId('otobus-list')).toBeVisible();
+    await expect(page.locator('[data-testid^=otobus-row]')).toHaveCount(0);
+    expect(await count('Otobusler')).toBe(0);
+  });
+
+  test('a stop without vehicles shows an empty list and no message', async ({ page }) => {
+    await control.scenario({ instance: 'both', fnc: 'Otobusler', scenario: 'novehicles' });
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await field(page).fill(ASAGICARSI.no);
+    await expect.poll(() => count('Otobusler')).toBe(1);
+    await expect(page.getByTestId('otobus-list')).toBeVisible();
+    await expect(page.getByText(`${ASAGICARSI.no} ${ASAGICARSI.ad}`)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-testid^=otobus-row]')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('rows: the short row for a three-character fleet number, red for a vehicle that passed, by seconds', async ({
+    page,
+  }) => {
+    const row = (o: Record<string, string>) => ({ hat_no: '509', hat_ad: 'Tepebaşı - Karapınar', ...o });
+    const table = [
+      row({ arac_no: '6138', plaka_no: '88 H 6138', saniye: '99999', durum: 'gecti', sure: 'Geçti' }),
+      row({ arac_no: '123', saniye: '300', durum: 'tarife', sure: 'Tarife 07:01' }),
+      row({
+        arac_no: '6139',
+        plaka_no: '88 H 6139',
+        saniye: '60',
+        durum: 'yaklasiyor',
+        sure: 'T.V.Süresi 1 dk',
+      }),
+    ];
+    await page.route('**/hibrit/srv.asp?*', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ table, status: 'TRUE' }),
+      }),
+    );
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await field(page).fill(ASAGICARSI.no);
+    const rows = page.locator('[data-testid^=otobus-row]');
+    await expect(rows).toHaveCount(3);
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-aracno')))).toEqual([
+      '6139',
+      '123',
+      '6138',
+    ]);
+    await expect(page.getByTestId('otobus-row-sn')).toHaveAttribute('data-aracno', '123');
+    const bg = (aracno: string) =>
+      page.locator(`[data-aracno="${aracno}"]`).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await bg('6138')).toBe('rgb(255, 205, 210)');
+    expect(await bg('6139')).toBe('rgb(232, 245, 233)');
+    expect(await bg('123')).toBe('rgb(255, 255, 255)');
+    await expect(page.locator('[data-aracno="6139"]')).toContainText('- 1 dk');
+  });
+
+  test('favourite chips only for five-character numbers; a chip shows its stop', async ({ page }) => {
+    const fav = (durakNo: string, durakAdi: string, tanim: string) => ({
+      durakNo,
+      durakAdi,
+      tanim,
+      color: 0xffffe0b2,
+    });
+    await storage.seed(page, {
+      fav_duraklar: JSON.stringify([
+        fav(ASAGICARSI.no, ASAGICARSI.ad, 'ev'),
+        fav('V01', 'Otogar', 'tren'),
+        fav('1014', 'Kısa', ''),
+        fav('101410', 'Uzun', ''),
+        fav('10157', 'Aşağıçarşı', ''),
+      ]),
+    });
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await expect(page.getByText('title.favorilerim')).toBeVisible();
+    const chips = page.locator('[data-testid^=favori-chip-]');
+    await expect(chips).toHaveCount(2);
+    expect(await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'favori-chip-10141',
+      'favori-chip-10157',
+    ]);
+    await expect(chips.first()).toContainText('EV');
+    await chips.first().click();
+    await expect(page.getByText(`${ASAGICARSI.no} ${ASAGICARSI.ad}`)).toBeVisible();
+    await expect(page.getByTestId('otobus-row').first()).toBeVisible();
+    await expect(field(page)).toHaveValue(ASAGICARSI.no);
+  });
+});

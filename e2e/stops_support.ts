@@ -1,0 +1,28 @@
+// Helpers shared by the stop journeys: opening a page, reading request parameters, the document's visibility.
+import type { Page } from '@playwright/test';
+import { control, expect, type LoggedRequest } from './fixtures';
+
+export const param = (r: LoggedRequest, key: string) => r.params.filter(([k]) => k === key).map(([, v]) => v);
+
+/** A cold load of a page's URL: the start runs first, then the page is pushed over the home page. */
+export async function openAt(page: Page, path: string, testId: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+}
+
+export const count = async (fnc: string) => (await control.requests(fnc)).length;
+
+/** Makes the document hidden or visible again, as switching to another app does. */
+export async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** A stop of the stand-in city, as the server describes it. */
+export const ASAGICARSI = { no: '10141', ad: 'Aşağıçarşı', lat: 39.266153, lng: 33.598946 };
