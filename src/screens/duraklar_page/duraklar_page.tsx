@@ -16,10 +16,10 @@ export function DuraklarPage({ initialTab }: { initialTab: 0 | 1 }) {
   return (
     <IonPage data-testid="duraklar-page">
       {/* Both stay mounted: the nearby list keeps its state while the other tab is shown. */}
-      <div className="duraklar-tab" hidden={tab !== 0}>
+      <div className="duraklar-tab" hidden={tab !== 0} data-testid="yakin-duraklar-tab">
         <YakinDuraklarPage shown={tab === 0} />
       </div>
-      <div className="duraklar-tab" hidden={tab !== 1}>
+      <div className="duraklar-tab" hidden={tab !== 1} data-testid="durak-ara-tab">
         <DurakAraPage shown={tab === 1} />
       </div>
       <nav className="duraklar-tabbar" role="tablist">
