@@ -26,6 +26,11 @@ export function openMenu(spec: MenuSpec): void {
   notify();
 }
 
+/** The menu now open, if any. */
+export function currentMenu(): MenuSpec | null {
+  return current?.spec ?? null;
+}
+
 export function closeMenu(): void {
   if (!current) return;
   current = null;
