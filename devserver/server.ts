@@ -47,6 +47,14 @@ function splitUrl(url: string): { path: string; query: string } {
   return q < 0 ? { path: url, query: '' } : { path: url.slice(0, q), query: url.slice(q + 1) };
 }
 
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function headerMap(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -153,7 +161,7 @@ export class StandInServer {
     if (instance) return this.instanceRequest(req, res, instance, path, query);
     if (path.startsWith('/__control/')) return this.control(req, res, path);
     const root = /^\/(web|m|sosyal)(\/|$)/.exec(path);
-    if (root) return sendPage(res, placeholderPage(root[1], path));
+    if (root) return sendPage(res, placeholderPage(root[1], decodedPath(path)));
     if (path === '/' || path === '/index.html') return sendPage(res, indexPage(this.city.center));
     send(res, 404, 'text/plain; charset=utf-8', 'Bulunamadı');
   }
