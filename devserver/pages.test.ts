@@ -22,7 +22,11 @@ const HOSTILE = '"><script>alert(1)</script><img src=x onerror=alert(2)>';
 describe('web pages in the app frames', () => {
   it.each([
     ['an announcement', '/hibrit/duyuru.asp?FNC=Duyuru&ID=2460', 'Ramazan Bayramı'],
-    ['the top-up page', '/hibrit/velorakartdolum.asp?UID=U100001&CRD=5028500612345678&LAN=tr', '5028 5006 1234 5678'],
+    [
+      'the top-up page',
+      '/hibrit/velorakartdolum.asp?UID=U100001&CRD=5028500612345678&LAN=tr',
+      '5028 5006 1234 5678',
+    ],
     ['the complaint form', '/hibrit/talvis.asp?UID=U100001&D=OTHER-null&LAN=tr', 'Dorana 153'],
   ])('serve %s as a small Turkish page that may be framed', async (_, path, text) => {
     const r = await page(path);
@@ -42,8 +46,14 @@ describe('web pages in the app frames', () => {
   });
 
   it.each([
-    ['the top-up page', `/hibrit/velorakartdolum.asp?UID=${encodeURIComponent(HOSTILE)}&CRD=${encodeURIComponent(HOSTILE)}&LAN=tr`],
-    ['the complaint form', `/hibrit/talvis.asp?UID=${encodeURIComponent(HOSTILE)}&D=${encodeURIComponent(HOSTILE)}&LAN=${encodeURIComponent(HOSTILE)}`],
+    [
+      'the top-up page',
+      `/hibrit/velorakartdolum.asp?UID=${encodeURIComponent(HOSTILE)}&CRD=${encodeURIComponent(HOSTILE)}&LAN=tr`,
+    ],
+    [
+      'the complaint form',
+      `/hibrit/talvis.asp?UID=${encodeURIComponent(HOSTILE)}&D=${encodeURIComponent(HOSTILE)}&LAN=${encodeURIComponent(HOSTILE)}`,
+    ],
     ['a sent complaint', `/hibrit/talvis.asp?GONDER=1&MESAJ=${encodeURIComponent(HOSTILE)}`],
     ['a placeholder site', `/web/tr/duyuru/${encodeURIComponent(HOSTILE)}`],
   ])('never reflect raw input on %s', async (_, path) => {
@@ -56,7 +66,14 @@ describe('web pages in the app frames', () => {
   });
 
   it('echoes a sent complaint, escaped, with a receipt number', async () => {
-    const form = new URLSearchParams({ UID: 'U100007', D: 'IOS-x', LAN: 'tr', KONU: 'Şikayet', HAT: '12A', MESAJ: 'Şoför <hızlı> gidiyor & fren yapıyor' });
+    const form = new URLSearchParams({
+      UID: 'U100007',
+      D: 'IOS-x',
+      LAN: 'tr',
+      KONU: 'Şikayet',
+      HAT: '12A',
+      MESAJ: 'Şoför <hızlı> gidiyor & fren yapıyor',
+    });
     const r = await page('/hibrit/talvis.asp', { method: 'POST', body: form.toString() });
     expect(r.status).toBe(200);
     expect(r.body).toContain('Talebiniz alındı');

@@ -8,13 +8,16 @@ import { apiAnswerText } from './api';
 import type { RequestContext, Session } from './api/context';
 import { counterSession } from './api/session';
 import { buildCity, type City } from './city/city';
+import { parseScenarioSetting, RequestLog, ScenarioBoard, type Instance } from './control';
 import {
-  parseScenarioSetting,
-  RequestLog,
-  ScenarioBoard,
-  type Instance,
-} from './control';
-import { announcementPage, complaintPage, errorPage, indexPage, placeholderPage, topUpPage, type Page } from './pages';
+  announcementPage,
+  complaintPage,
+  errorPage,
+  indexPage,
+  placeholderPage,
+  topUpPage,
+  type Page,
+} from './pages';
 import { TileCache } from './tiles';
 
 export interface ServerOptions {
@@ -76,7 +79,13 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+) {
   if (res.destroyed) return;
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...extra });
@@ -94,7 +103,8 @@ function sendPage(res: ServerResponse, page: Page): void {
   // Shown in the app's frames, so framing stays allowed; the pages run no script at all.
   send(res, page.status, HTML_TYPE, page.html, {
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   });
@@ -172,10 +182,23 @@ export class StandInServer {
     send(res, 200, 'image/png', png, { 'Cache-Control': 'public, max-age=86400' });
   }
 
-  private async instanceRequest(req: IncomingMessage, res: ServerResponse, instance: Instance, path: string, query: string) {
+  private async instanceRequest(
+    req: IncomingMessage,
+    res: ServerResponse,
+    instance: Instance,
+    path: string,
+    query: string,
+  ) {
     const params = new URLSearchParams(query);
     if (path.toLowerCase().startsWith('/hibrit/')) {
-      this.log.add({ instance, path, query, params: [...params.entries()], headers: headerMap(req), time: this.clock() });
+      this.log.add({
+        instance,
+        path,
+        query,
+        params: [...params.entries()],
+        headers: headerMap(req),
+        time: this.clock(),
+      });
     }
     const pageKind = PAGE_KINDS[path.toLowerCase()];
     const fncs = params.getAll('FNC');
@@ -201,7 +224,9 @@ export class StandInServer {
 
     if (pageKind) return this.page(req, res, pageKind, params);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return send(res, 405, JSON_TYPE, failureText('Yalnızca GET istekleri kabul edilir.'), { Allow: 'GET, OPTIONS' });
+      return send(res, 405, JSON_TYPE, failureText('Yalnızca GET istekleri kabul edilir.'), {
+        Allow: 'GET, OPTIONS',
+      });
     }
     const ctx = this.context(instance, params);
     send(res, 200, JSON_TYPE, apiAnswerText(path, fnc, ctx, scenario), { 'Cache-Control': 'no-store' });

@@ -47,21 +47,25 @@ function readPng(bytes: Buffer) {
 const CENTRE = '15/19443/12490';
 
 describe('map tiles', () => {
-  it.each(['normal', 'satellite', 'terrain'])('draws %s tiles as opaque 256x256 pictures with streets on them', async (type) => {
-    const r = await call(server.port, `/tiles/${type}/${CENTRE}.png`);
-    expect(r.status).toBe(200);
-    expect(r.headers['content-type']).toBe('image/png');
-    expect(r.headers['cache-control']).toContain('max-age=86400');
-    const png = readPng(r.bytes);
-    expect([png.width, png.height]).toEqual([256, 256]);
-    const colours = new Set<string>();
-    for (let y = 0; y < 256; y += 3) for (let x = 0; x < 256; x++) colours.add(png.rgb(x, y));
-    expect(colours.size).toBeGreaterThanOrEqual(2);
-    expect(png.alpha(10, 10)).toBe(255);
-  });
+  it.each(['normal', 'satellite', 'terrain'])(
+    'draws %s tiles as opaque 256x256 pictures with streets on them',
+    async (type) => {
+      const r = await call(server.port, `/tiles/${type}/${CENTRE}.png`);
+      expect(r.status).toBe(200);
+      expect(r.headers['content-type']).toBe('image/png');
+      expect(r.headers['cache-control']).toContain('max-age=86400');
+      const png = readPng(r.bytes);
+      expect([png.width, png.height]).toEqual([256, 256]);
+      const colours = new Set<string>();
+      for (let y = 0; y < 256; y += 3) for (let x = 0; x < 256; x++) colours.add(png.rgb(x, y));
+      expect(colours.size).toBeGreaterThanOrEqual(2);
+      expect(png.alpha(10, 10)).toBe(255);
+    },
+  );
 
   it('gives each map type its own tint', async () => {
-    const corner = async (type: string) => readPng((await call(server.port, `/tiles/${type}/${CENTRE}.png`)).bytes).rgb(3, 3);
+    const corner = async (type: string) =>
+      readPng((await call(server.port, `/tiles/${type}/${CENTRE}.png`)).bytes).rgb(3, 3);
     const tints = await Promise.all(['normal', 'satellite', 'terrain'].map(corner));
     expect(new Set(tints).size).toBe(3);
   });
@@ -74,16 +78,21 @@ describe('map tiles', () => {
   });
 
   it('answers on the instance hosts too, and the same tile twice with the same bytes', async () => {
-    const a = await call(server.port, `/tiles/normal/${CENTRE}.png`, { host: `api-and.localhost:${server.port}` });
+    const a = await call(server.port, `/tiles/normal/${CENTRE}.png`, {
+      host: `api-and.localhost:${server.port}`,
+    });
     const b = await call(server.port, `/tiles/normal/${CENTRE}.png`);
     expect(a.status).toBe(200);
     expect(a.bytes.equals(b.bytes)).toBe(true);
   });
 
-  it.each(['/tiles/roads/1/0/0.png', '/tiles/normal/1/2/0.png', '/tiles/normal/23/0/0.png', '/tiles/normal/a/b/c.png', '/tiles/normal/1/0/0.jpg'])(
-    'refuses %s',
-    async (path) => {
-      expect((await call(server.port, path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/tiles/roads/1/0/0.png',
+    '/tiles/normal/1/2/0.png',
+    '/tiles/normal/23/0/0.png',
+    '/tiles/normal/a/b/c.png',
+    '/tiles/normal/1/0/0.jpg',
+  ])('refuses %s', async (path) => {
+    expect((await call(server.port, path)).status).toBe(404);
+  });
 });

@@ -30,7 +30,8 @@ export function hatAra(ctx: RequestContext): Answer {
   const ranked: { line: Line; rank: number }[] = [];
   ctx.city.lines.forEach((line, k) => {
     const kod = index.lineKod[k];
-    const rank = kod === q ? 0 : kod.startsWith(q) ? 1 : kod.includes(q) ? 2 : index.lineAd[k].includes(q) ? 3 : -1;
+    const rank =
+      kod === q ? 0 : kod.startsWith(q) ? 1 : kod.includes(q) ? 2 : index.lineAd[k].includes(q) ? 3 : -1;
     if (rank >= 0) ranked.push({ line, rank });
   });
   // Stable sort keeps the lines' own order within a rank.

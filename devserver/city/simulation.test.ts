@@ -28,7 +28,9 @@ describe('a vehicle on its loop', () => {
     const b = vehicleState(line, v, moving + 1000);
     expect(distanceM(a.position.lat, a.position.lng, b.position.lat, b.position.lng)).toBeGreaterThan(2);
     const again = vehicleState(line, v, moving + line.timing.period * 1000);
-    expect(distanceM(a.position.lat, a.position.lng, again.position.lat, again.position.lng)).toBeLessThan(0.5);
+    expect(distanceM(a.position.lat, a.position.lng, again.position.lat, again.position.lng)).toBeLessThan(
+      0.5,
+    );
   });
 
   it('stands still at a stop for a while, then reports it has passed', () => {
@@ -36,7 +38,13 @@ describe('a vehicle on its loop', () => {
     const j = 5;
     const at = firstMoment(NOW, (t) => arrivalAt(vehicleState(line, v, t), j).relation === 'durakta');
     const standing = vehiclesOfLine(line, line.stops[j], at).find((r) => r.arac_no === v.aracNo)!;
-    expect(standing).toMatchObject({ sure: 'Durakta', saniye: '0', hiz: '0', durak_sira_no: String(j + 1), secili_durak_sira_no: String(j + 1) });
+    expect(standing).toMatchObject({
+      sure: 'Durakta',
+      saniye: '0',
+      hiz: '0',
+      durak_sira_no: String(j + 1),
+      secili_durak_sira_no: String(j + 1),
+    });
     const left = firstMoment(at, (t) => arrivalAt(vehicleState(line, v, t), j).relation !== 'durakta');
     const passed = vehiclesOfLine(line, line.stops[j], left + 5000).find((r) => r.arac_no === v.aracNo)!;
     expect(passed).toMatchObject({ durum: 'gecti', sure: 'Geçti', saniye: '99999' });
@@ -63,7 +71,12 @@ describe('a vehicle on its loop', () => {
       const a = vehicleState(line, v, NOW + s * 1000);
       const b = vehicleState(line, v, NOW + s * 1000 + 3000);
       if (a.dwelling && (a.stopIndex === 0 || a.stopIndex === line.turnIndex)) expect(a.yon).toBe(8);
-      if (a.dwelling || b.dwelling || distanceM(a.position.lat, a.position.lng, b.position.lat, b.position.lng) < 5) continue;
+      if (
+        a.dwelling ||
+        b.dwelling ||
+        distanceM(a.position.lat, a.position.lng, b.position.lat, b.position.lng) < 5
+      )
+        continue;
       expect(a.yon, `at ${s}s`).toBe(Math.round(bearingDeg(a.position, b.position) / 45) % 8);
       checked++;
     }
@@ -77,7 +90,22 @@ describe('arrival rows', () => {
     expect(rows).toHaveLength(line.vehicles.length);
     for (const r of rows) {
       expect(Object.keys(r)).toEqual(
-        expect.arrayContaining(['arac_no', 'plaka_no', 'hat_no', 'hat_ad', 'hiz', 'yon', 'lat', 'lng', 'durak_sira_no', 'secili_durak_sira_no', 'saniye', 'sure', 'durum', 'detay']),
+        expect.arrayContaining([
+          'arac_no',
+          'plaka_no',
+          'hat_no',
+          'hat_ad',
+          'hiz',
+          'yon',
+          'lat',
+          'lng',
+          'durak_sira_no',
+          'secili_durak_sira_no',
+          'saniye',
+          'sure',
+          'durum',
+          'detay',
+        ]),
       );
       const o = Otobus.fromJson(r);
       expect(o.yon).toBeGreaterThanOrEqual(0);
@@ -88,11 +116,22 @@ describe('arrival rows', () => {
   it('show over a day every kind of arrival text the app handles', () => {
     const seen = new Set<string>();
     const kind = (r: Record<string, string>) =>
-      r.arac_no.length <= 3 ? 'timetable' : r.lat === '0' ? 'no position' : r.sure.startsWith('T.V.Süresi') ? 'estimate' : r.sure.endsWith(' dk') ? 'minutes' : r.sure;
+      r.arac_no.length <= 3
+        ? 'timetable'
+        : r.lat === '0'
+          ? 'no position'
+          : r.sure.startsWith('T.V.Süresi')
+            ? 'estimate'
+            : r.sure.endsWith(' dk')
+              ? 'minutes'
+              : r.sure;
     for (const stop of city.stops.filter((_, k) => k % 50 === 0)) {
-      for (let h = 0; h < 24; h += 3) for (const r of vehiclesAtStop(stop, NOW + h * 3_600_000)) seen.add(kind(r));
+      for (let h = 0; h < 24; h += 3)
+        for (const r of vehiclesAtStop(stop, NOW + h * 3_600_000)) seen.add(kind(r));
     }
-    expect([...seen].sort()).toEqual(['Durakta', 'Geçti', 'Gidiyor', 'estimate', 'minutes', 'no position', 'timetable'].sort());
+    expect([...seen].sort()).toEqual(
+      ['Durakta', 'Geçti', 'Gidiyor', 'estimate', 'minutes', 'no position', 'timetable'].sort(),
+    );
   });
 
   it('give a timetable-only line rows without a vehicle, timed by the timetable', () => {
@@ -108,7 +147,9 @@ describe('arrival rows', () => {
   });
 
   it('tell a vehicle without a position by "lat" "0" and an estimated time', () => {
-    const blind = city.lines.flatMap((l) => l.vehicles.map((v) => ({ l, v }))).find(({ v }) => !v.hasPosition)!;
+    const blind = city.lines
+      .flatMap((l) => l.vehicles.map((v) => ({ l, v })))
+      .find(({ v }) => !v.hasPosition)!;
     const rows = vehiclesOfLine(blind.l, blind.l.stops[2], NOW).filter((r) => r.arac_no === blind.v.aracNo);
     expect(rows[0]).toMatchObject({ lat: '0', lng: '0', hiz: '0' });
     if (rows[0].durum === 'yaklasiyor') expect(rows[0].sure).toMatch(/^T\.V\.Süresi \d+ dk$/);
