@@ -21,7 +21,7 @@ const HOSTILE = '"><script>alert(1)</script><img src=x onerror=alert(2)>';
 
 describe('web pages in the app frames', () => {
   it.each([
-    ['an announcement', '/hibrit/duyuru.asp?FNC=Duyuru&ID=2460', 'Ramazan Bayramı'],
+    ['an announcement', '/hibrit/duyuru.asp?FNC=Duyuru&ID=2460', 'Bayram boyunca'],
     [
       'the top-up page',
       '/hibrit/velorakartdolum.asp?UID=U100001&CRD=5028500612345678&LAN=tr',

@@ -915,7 +915,7 @@ function buildAnnouncements(lines: Line[]): Announcement[] {
   const list: [string, string, string[]][] = [
     [
       '04.03.2026',
-      'Ramazan Bayramı süresince toplu taşıma ücretsiz',
+      'Bayram boyunca toplu taşıma ücretsiz',
       [
         'Bayram boyunca Tarvo otobüsleri, metro ve Zavazid hattında yolculuk ücretsizdir.',
         'ÖHO ve ÖTA araçlarında normal tarife geçerlidir.',
