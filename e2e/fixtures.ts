@@ -52,22 +52,27 @@ export const storage = {
   },
   /** Seeds values before the app's first script runs. */
   async seed(page: Page, values: Record<string, string>): Promise<void> {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]));
+    await page.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]),
+    );
   },
 };
 
-/** Opens the app and waits until the start-up has left the splash for the home page. */
-export async function startApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/** Opens the app (null: it is already opening) and waits until the start has reached the home page. */
+export async function startApp(page: Page, path: string | null = '/'): Promise<void> {
+  if (path !== null) await page.goto(path);
   await expect(page).toHaveURL(/\/anasayfa/, { timeout: 20_000 });
 }
 
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await control.reset();
       await use();

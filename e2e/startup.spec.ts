@@ -1,21 +1,26 @@
 import { control, expect, startApp, storage, test } from './fixtures';
 
-const param = (params: [string, string][], key: string) => params.filter(([k]) => k === key).map(([, v]) => v);
+const param = (params: [string, string][], key: string) =>
+  params.filter(([k]) => k === key).map(([, v]) => v);
 
 test.describe('start-up', () => {
-  test('a first start shakes hands without an id, keeps the answered id and the language', async ({ page }) => {
-    await startApp(page);
+  test('a first start shakes hands without an id, keeps the answered id and the language', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const entries = await page.evaluate(() => history.length);
+    await startApp(page, null);
     const [hello] = await control.requests('Connect');
     expect(hello.path).toBe('/hibrit/connect/androidConn.asp');
     expect(param(hello.params, 'UID')).toEqual(['']);
-    expect(param(hello.params, 'LAN')).toEqual(['', '']);
+    expect(param(hello.params, 'LAN')).toEqual(['tr', 'tr']);
     expect(param(hello.params, 'D')[0]).toBe('OTHER-null-null-osV:null-apV:4.0.7');
 
     const user = JSON.parse((await storage.get(page, 'userData'))!) as { userID: string; localeSTR: string };
     expect(user.userID).not.toBe('');
     expect(user.localeSTR).toBe('tr');
     // The splash replaced itself: back does not return to it.
-    expect(await page.evaluate(() => history.length)).toBe(1);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
 
     await control.reset();
     await startApp(page);
@@ -68,8 +73,10 @@ test.describe('start-up', () => {
   });
 
   test('a cold load of a deeper URL runs the start first', async ({ page }) => {
+    await control.scenario({ instance: 'both', fnc: 'Connect', scenario: 'slow', ms: 1500 });
     await page.goto('/ayarlar');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect.poll(async () => (await control.requests('Connect')).length, { timeout: 20_000 }).toBe(1);
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 });
   });
 });
