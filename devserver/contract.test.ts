@@ -8,7 +8,7 @@ import { HatDetay } from '../src/models/hat_detay_model';
 import { Otobus } from '../src/models/otobus_model';
 import { Tarife } from '../src/models/tarife_model';
 import type { City } from './city/city';
-import { startServer, type RunningServer } from './server';
+import { instanceOf, startServer, type RunningServer } from './server';
 import { api, appAccepts, call } from './test_support/client';
 import { requestForms, withCommon } from './test_support/forms';
 import { decoders, type RecordName } from './test_support/records';
@@ -102,6 +102,21 @@ describe('handshake', () => {
     expect(kept.userID).toBe(fresh[0]);
     const odd = JSON.parse((await connect('a+b c')).body) as { userID: string };
     expect(odd.userID).toBe('a+b c');
+  });
+});
+
+describe('instances', () => {
+  it.each([
+    ['api-and.localhost:8787', 'and'],
+    ['API-IOS.LOCALHOST:8787', 'ios'],
+    ['api-ios.tarvo.example', 'ios'],
+    ['127.0.0.1:8787', null],
+    ['localhost:8787', null],
+    ['api-andx.localhost:8787', null],
+    ['x.api-and.localhost:8787', null],
+    [undefined, null],
+  ])('host %s is instance %s', (host, want) => {
+    expect(instanceOf(host)).toBe(want);
   });
 });
 
