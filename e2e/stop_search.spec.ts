@@ -13,7 +13,7 @@ test.describe('stop search', () => {
     page,
   }) => {
     await page.clock.install();
-    await openAt(page, '/duraklar/ara', 'durak-ara-tab');
+    await openAt(page, '/durak_ara', 'durak-ara-tab');
     await page.clock.pauseAt(Date.now() + 60_000);
 
     await typeWithClockPaused(page, 'za');
@@ -49,7 +49,7 @@ test.describe('stop search', () => {
   });
 
   test('"&", "#" and "=" in the text stay inside the search value', async ({ page }) => {
-    await openAt(page, '/duraklar/ara', 'durak-ara-tab');
+    await openAt(page, '/durak_ara', 'durak-ara-tab');
     await searchField(page).fill('a&FNC=Durak#x');
     await expect.poll(() => count('Duraklar')).toBe(1);
     const [sent] = await control.requests('Duraklar');
@@ -58,7 +58,7 @@ test.describe('stop search', () => {
   });
 
   test('the keyboard switch starts on "123" and turns to "ABC" with the text keyboard', async ({ page }) => {
-    await openAt(page, '/duraklar/ara', 'durak-ara-tab');
+    await openAt(page, '/durak_ara', 'durak-ara-tab');
     const tab = page.getByTestId('durak-ara-tab');
     await expect(tab.getByTestId('keyboard-switch')).toHaveText('123');
     await expect(searchField(page)).toHaveAttribute('inputmode', 'numeric');
@@ -71,7 +71,7 @@ test.describe('stop search', () => {
   test('a rail station shows its kind and its menu has no "btn.otobus_nerede"; a bus stop has it', async ({
     page,
   }) => {
-    await openAt(page, '/duraklar/ara', 'durak-ara-tab');
+    await openAt(page, '/durak_ara', 'durak-ara-tab');
     await searchField(page).fill('V01');
     const station = page.getByTestId('durak-V01');
     await expect(station).toContainText('Zavazid');
@@ -117,7 +117,7 @@ test.describe('stop search', () => {
   });
 
   test('the map opened from the search shows that one stop at zoom 16', async ({ page }) => {
-    await openAt(page, '/duraklar/ara', 'durak-ara-tab');
+    await openAt(page, '/durak_ara', 'durak-ara-tab');
     await searchField(page).fill(ASAGICARSI.no);
     await page.getByTestId(`durak-${ASAGICARSI.no}`).click();
     await menu(page).getByText('btn.haritada_goster').click();

@@ -8,8 +8,8 @@ export const ROUTES = {
   anasayfa: '/anasayfa',
   otobusNerede: '/otobus_nerede',
   duraklar: '/duraklar',
-  durakAra: '/duraklar/ara',
-  yakinDuraklarMap: '/duraklar/harita',
+  durakAra: '/durak_ara',
+  yakinDuraklarMap: '/yakin_duraklar_harita',
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
 } as const;
 

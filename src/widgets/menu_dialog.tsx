@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useIonModal } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './stop_widgets.css';
 
 /** One line of a menu: a button (disabled while its destination does not exist yet) or a text. */
@@ -15,7 +15,7 @@ export interface MenuSpec {
   closeText?: string;
 }
 
-let current: { id: number; spec: MenuSpec } | null = null;
+let current: OpenMenu | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
@@ -37,7 +37,62 @@ export function closeMenu(): void {
   notify();
 }
 
-/** Shows the open menu; mounted once beside the app's other dialogs. */
+interface OpenMenu {
+  id: number;
+  spec: MenuSpec;
+}
+
+/** The menu's content, fixed for as long as it is presented (also while it fades out). */
+function MenuContent({ menu }: { menu: OpenMenu | null }) {
+  const [shown] = useState(menu);
+  if (!shown) return null;
+  const { spec } = shown;
+  // Every button closes the dialog before it acts.
+  const tap = (action?: () => void) => () => {
+    closeMenu();
+    action?.();
+  };
+  return (
+    <div className="menu-dialog" role="dialog" aria-label={spec.title} data-testid="menu-dialog">
+      <div className="menu-dialog-title">{spec.title}</div>
+      {spec.subtitle && <div className="menu-dialog-subtitle">{spec.subtitle}</div>}
+      {spec.lines?.map((line, i) => (
+        <p key={i} className="menu-dialog-line">
+          {line}
+        </p>
+      ))}
+      {spec.entries.map((e, i) =>
+        e.kind === 'text' ? (
+          <div key={i} className="menu-dialog-text">
+            {e.text}
+          </div>
+        ) : (
+          <button
+            key={i}
+            type="button"
+            className="menu-dialog-button"
+            disabled={!e.onTap}
+            onClick={tap(e.onTap)}
+            data-testid={e.testId}
+          >
+            {e.text}
+          </button>
+        ),
+      )}
+      {spec.closeText && (
+        <button type="button" className="menu-dialog-close" onClick={tap()}>
+          {spec.closeText}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Shows the open menu; mounted once beside the app's other dialogs. It is presented through the
+ * toolkit's modal controller, which creates and removes its own elements (React must not own a
+ * node the toolkit moves); a new menu is presented once the previous one has fully gone.
+ */
 export function MenuDialogHost() {
   const open = useSyncExternalStore(
     (l) => {
@@ -46,47 +101,27 @@ export function MenuDialogHost() {
     },
     () => current,
   );
-  if (!open) return null;
-  const { spec } = open;
-  // Every button closes the dialog before it acts.
-  const tap = (action?: () => void) => () => {
-    closeMenu();
-    action?.();
-  };
-  return (
-    <IonModal key={open.id} isOpen className="menu-dialog-modal" onDidDismiss={() => closeMenu()}>
-      <div className="menu-dialog" role="dialog" aria-label={spec.title} data-testid="menu-dialog">
-        <div className="menu-dialog-title">{spec.title}</div>
-        {spec.subtitle && <div className="menu-dialog-subtitle">{spec.subtitle}</div>}
-        {spec.lines?.map((line, i) => (
-          <p key={i} className="menu-dialog-line">
-            {line}
-          </p>
-        ))}
-        {spec.entries.map((e, i) =>
-          e.kind === 'text' ? (
-            <div key={i} className="menu-dialog-text">
-              {e.text}
-            </div>
-          ) : (
-            <button
-              key={i}
-              type="button"
-              className="menu-dialog-button"
-              disabled={!e.onTap}
-              onClick={tap(e.onTap)}
-              data-testid={e.testId}
-            >
-              {e.text}
-            </button>
-          ),
-        )}
-        {spec.closeText && (
-          <button type="button" className="menu-dialog-close" onClick={tap()}>
-            {spec.closeText}
-          </button>
-        )}
-      </div>
-    </IonModal>
-  );
+  const presented = useRef<OpenMenu | null>(null);
+  const [gone, setGone] = useState(0);
+  const [present, dismiss] = useIonModal(MenuContent, { menu: open });
+
+  useEffect(() => {
+    const shown = presented.current;
+    if (shown !== null) {
+      if (open?.id !== shown.id) dismiss(); // closed or replaced by the code
+      return;
+    }
+    if (!open) return;
+    presented.current = open;
+    present({
+      cssClass: 'menu-dialog-modal',
+      onDidDismiss: () => {
+        presented.current = null;
+        if (current?.id === open.id) closeMenu(); // dismissed by the rider (backdrop, back button)
+        setGone((n) => n + 1);
+      },
+    });
+  }, [open, gone, present, dismiss]);
+
+  return null;
 }

@@ -4,6 +4,7 @@ import { DurakApi } from '../../api/durak_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
+import type { PageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -16,7 +17,7 @@ import { durakTextSize } from '../../widgets/stop_sizes';
 export const DEBOUNCE_MS = 500;
 
 /** Stop search by name or number: one request 500 ms after the last key, repeats skipped. */
-export function DurakAraPage({ shown }: { shown: boolean }) {
+export function DurakAraPage({ shown, activity }: { shown: boolean; activity: PageActivity }) {
   const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
@@ -40,7 +41,8 @@ export function DurakAraPage({ shown }: { shown: boolean }) {
 
   const search = async (raw: string) => {
     const text = raw.trim();
-    if (!open.current || text === lastSearched.current) return;
+    // Nothing for a page that is closed or covered, nor for the text searched last.
+    if (!open.current || !activity.shown || text === lastSearched.current) return;
     if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
     const mine = ++requestNo.current;
     setLoading(true);

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import { DurakAraPage } from './durak_ara_page';
 import { YakinDuraklarPage } from './yakin_duraklar_page';
@@ -13,14 +14,15 @@ const TABS = [
 /** The stops frame: nearby stops (0) and stop search (1), switched only by the bottom tabs. */
 export function DuraklarPage({ initialTab }: { initialTab: 0 | 1 }) {
   const [tab, setTab] = useState<0 | 1>(initialTab);
+  const activity = usePageActivity();
   return (
     <IonPage data-testid="duraklar-page">
       {/* Both stay mounted: the nearby list keeps its state while the other tab is shown. */}
       <div className="duraklar-tab" hidden={tab !== 0} data-testid="yakin-duraklar-tab">
-        <YakinDuraklarPage shown={tab === 0} />
+        <YakinDuraklarPage shown={tab === 0} activity={activity} />
       </div>
       <div className="duraklar-tab" hidden={tab !== 1} data-testid="durak-ara-tab">
-        <DurakAraPage shown={tab === 1} />
+        <DurakAraPage shown={tab === 1} activity={activity} />
       </div>
       <nav className="duraklar-tabbar" role="tablist">
         {TABS.map((x, i) => (

@@ -4,6 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
+import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { Hat } from '../../models/hat_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -41,6 +42,7 @@ export function DuraktanGecenHatlarPagePage() {
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
+  const activity = usePageActivity();
 
   useEffect(() => {
     open.current = true;
@@ -53,13 +55,14 @@ export function DuraktanGecenHatlarPagePage() {
       }
       if (!open.current) return;
       if (Array.isArray(answer)) setHatlar(answer);
-      else ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+      else if (activity.running)
+        ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
       setLoading(false);
     })();
     return () => {
       open.current = false;
     };
-  }, [durakNo]);
+  }, [durakNo, activity]);
 
   const shown = hatFiltrele(hatlar, query);
   return (

@@ -5,6 +5,7 @@ import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
+import type { PageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -27,7 +28,7 @@ function openBilgiPopup() {
 }
 
 /** The stops near the rider, located and asked for once, when the tab is first shown. */
-export function YakinDuraklarPage({ shown }: { shown: boolean }) {
+export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activity: PageActivity }) {
   const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
   const [konumVar, setKonumVar] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -50,7 +51,7 @@ export function YakinDuraklarPage({ shown }: { shown: boolean }) {
     if (!shown || started.current) return;
     started.current = true;
     const say = (text: string) => {
-      if (open.current && shownRef.current) ShowMessage(text, 2);
+      if (open.current && shownRef.current && activity.running) ShowMessage(text, 2);
     };
     void (async () => {
       await GeoHelper.getLocationData(true);
@@ -71,7 +72,7 @@ export function YakinDuraklarPage({ shown }: { shown: boolean }) {
       else say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message);
       setLoading(false);
     })();
-  }, [shown]);
+  }, [shown, activity]);
 
   let body;
   if (loading) body = <LoadingIndicator />;

@@ -9,6 +9,7 @@ import {
   useHandOverArgs,
   type YakinDuraklarMapArgs,
 } from '../../../helpers/navigation_helper';
+import { usePageActivity } from '../../../helpers/page_activity';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import { SayfaAppBarWidget } from '../../../widgets/app_bars';
@@ -74,6 +75,7 @@ export default function YakinDuraklarGMap() {
   const camera = useRef<MapLatLng>(start);
   const open = useRef(true);
   const searchNo = useRef(0);
+  const activity = usePageActivity();
 
   ready.current ??= (() => {
     let resolve!: (c: MapController) => void;
@@ -99,7 +101,8 @@ export default function YakinDuraklarGMap() {
     }
     if (!open.current || mine !== searchNo.current) return;
     if (Array.isArray(answer)) setDuraklar(answer);
-    else ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+    else if (activity.running)
+      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
     setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
   };
 
