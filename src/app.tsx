@@ -1,21 +1,54 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES } from './helpers/navigation_helper';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
+import { AyarlarPage } from './screens/ayarlar_page/ayarlar_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { TalvisPage } from './screens/talvis_page/talvis_page';
+import { TarvoHakkindaPage } from './screens/tarvo_hakkinda_page/tarvo_hakkinda_page';
+import { YardimPage } from './screens/yardim_page/yardim_page';
+import { DialogHost } from './widgets/dialog_host';
+import { DrawerMenu } from './widgets/drawer_menu';
 import { MessageHost } from './widgets/message_host';
 
+interface RouteEntry {
+  path: string;
+  page: () => ReactElement;
+  /** The side menu can be opened on this page. */
+  drawer: boolean;
+}
+
 /** The route table: route name (its URL) to the page built for it. */
-function routeTable() {
-  return [
-    <Route key="anasayfa" path={ROUTES.anasayfa} element={<AnasayfaPage />} />,
-    <Route key="root" path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />,
-    <Route key="other" path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />,
-  ];
+export const allNavigations: readonly RouteEntry[] = [
+  { path: ROUTES.anasayfa, page: () => <AnasayfaPage />, drawer: true },
+  { path: ROUTES.ayarlar, page: () => <AyarlarPage />, drawer: true },
+  { path: ROUTES.talvis, page: () => <TalvisPage />, drawer: true },
+  { path: ROUTES.tarvoHakkinda, page: () => <TarvoHakkindaPage />, drawer: true },
+  { path: ROUTES.yardim, page: () => <YardimPage />, drawer: false },
+];
+
+const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
+const OUTLET_ID = 'main';
+
+/** The page stack with its side menu; lives inside the router once the start has run. */
+export function AppRoutes() {
+  return (
+    <>
+      <NavigationBridge />
+      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} />
+      <IonRouterOutlet id={OUTLET_ID}>
+        {allNavigations.map((r) => (
+          <Route key={r.path} path={r.path} element={r.page()} />
+        ))}
+        <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
+        <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />
+      </IonRouterOutlet>
+    </>
+  );
 }
 
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */
@@ -37,12 +70,7 @@ function Shell() {
   }, [started]);
 
   if (!started) return <SplashScreen onStarted={onStarted} />;
-  return (
-    <>
-      <NavigationBridge />
-      <IonRouterOutlet>{routeTable()}</IonRouterOutlet>
-    </>
-  );
+  return <AppRoutes />;
 }
 
 export function MyApp() {
@@ -57,6 +85,7 @@ export function MyApp() {
       <IonReactRouter>
         <Shell />
       </IonReactRouter>
+      <DialogHost />
       <MessageHost />
     </IonApp>
   );

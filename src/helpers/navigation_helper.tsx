@@ -1,37 +1,157 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { config } from '../config';
+import { platform } from '../platform';
+import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
+import { launchUrl } from './url_helper';
 
 /** The route names; each is the page's URL. The splash is "/". */
 export const ROUTES = {
   splash: '/',
   anasayfa: '/anasayfa',
+  ayarlar: '/ayarlar',
+  talvis: '/talvis',
+  tarvoHakkinda: '/tarvo_hakkinda',
+  yardim: '/yardim',
 } as const;
 
-let router: UseIonRouterResult | null = null;
+/** Every place the home page, its bottom bar and the side menu lead to. */
+export type Destination =
+  | 'anasayfa'
+  | 'otobusNerede'
+  | 'hatlar'
+  | 'duraklar'
+  | 'yakinDuraklar'
+  | 'favoriler'
+  | 'rorivararu'
+  | 'duyurular'
+  | 'bayiler'
+  | 'talvis'
+  | 'ayarlar'
+  | 'tarvoHakkinda'
+  | 'yardim'
+  | 'twitter';
 
-/** Gives NavigationHelper the toolkit's router; mounted once inside the router. */
-export function NavigationBridge() {
-  const r = useIonRouter();
-  useEffect(() => {
-    router = r;
-  }, [r]);
-  return null;
-}
+/**
+ * The destinations that can be opened, each with its operation. A destination whose page is not
+ * built yet has no entry here, and the buttons that lead to it are shown disabled.
+ */
+const OPEN: Partial<Record<Destination, () => void>> = {
+  anasayfa: () => NavigationHelper.goToAnasayfa(),
+  ayarlar: () => NavigationHelper.goToAyarlarPage(),
+  talvis: () => NavigationHelper.goToTalvisPage(),
+  tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
+  yardim: () => NavigationHelper.goToYardimPage(),
+  twitter: () => void NavigationHelper.goToTwitterSayfa(),
+};
+
+let router: UseIonRouterResult | null = null;
+let handOver = new HandOverStore();
+
+/** Above the router's own back handling (0), below the side menu (99) and overlays (100). */
+export const BACK_BUTTON_PRIORITY = 10;
 
 function current(): UseIonRouterResult {
   if (!router) throw new Error('navigation used before the router is mounted');
   return router;
 }
 
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+
+/** The device's back button: pops a page, and on the home page (the only page) leaves the app. */
+export function handleBackButton(): void {
+  const r = current();
+  if (r.canGoBack()) r.goBack();
+  else void platform.app.exitApp().catch(() => undefined);
+}
+
+/** Gives NavigationHelper the toolkit's router; mounted once inside the router. */
+export function NavigationBridge() {
+  const r = useIonRouter();
+  // Before children render, so a page opened by this change finds its hand-over.
+  handOver.observe(r.routeInfo as RouteEntry);
+  useEffect(() => {
+    router = r;
+  }, [r]);
+  useEffect(() => {
+    const release = platform.app.captureBackButton();
+    const onBack = (e: Event) => (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, handleBackButton);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      release();
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+  return null;
+}
+
+/** The arguments handed to this page when it was opened; kept for the page's lifetime. */
+export function useHandOverArgs<T>(): T | undefined {
+  const r = useIonRouter();
+  const [args] = useState(() => handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined);
+  return args;
+}
+
 /** Every page change of the app goes through here. */
 export const NavigationHelper = {
-  /** The home page becomes the only page. */
-  goToAnasayfa(): void {
-    current().push(ROUTES.anasayfa, 'root', 'replace');
+  /** Whether the destination's page exists in this build. */
+  canOpen(destination: Destination): boolean {
+    return OPEN[destination] !== undefined;
   },
 
-  /** Pushes a page that the router knows by its URL. */
-  push(path: string): void {
-    current().push(path, 'forward', 'push');
+  /** Opens a destination; one that does not exist yet does nothing. */
+  open(destination: Destination): void {
+    OPEN[destination]?.();
+  },
+
+  /** The home page becomes the only page; the pages below are removed, not popped. */
+  goToAnasayfa(): void {
+    current().navigateRoot(ROUTES.anasayfa);
+  },
+
+  goToAyarlarPage(): void {
+    NavigationHelper.push(ROUTES.ayarlar);
+  },
+
+  goToTarvoHakkindaPage(): void {
+    NavigationHelper.push(ROUTES.tarvoHakkinda);
+  },
+
+  goToYardimPage(): void {
+    NavigationHelper.push(ROUTES.yardim);
+  },
+
+  goToTalvisPage(): void {
+    NavigationHelper.push(ROUTES.talvis);
+  },
+
+  /** The operator's social-media page, outside the app. */
+  goToTwitterSayfa(): Promise<void> {
+    return launchUrl(config.socialUrl);
+  },
+
+  /**
+   * Pushes a page by its URL. Arguments that are not texts and the return callback travel by the
+   * hand-over; the callback runs once, when this page is popped.
+   */
+  push(url: string, data?: HandOverData): void {
+    if (data) handOver.prepare(url, data);
+    current().push(url, 'forward', 'push');
+  },
+
+  /** Closes the current page, as the toolkit's back button does. */
+  back(): void {
+    current().goBack();
+  },
+
+  /** Pages on the stack, as far as the hand-over has seen them. */
+  depth(): number {
+    return handOver.depth();
   },
 };
+
+/** A fresh navigation state, for unit tests. */
+export function resetNavigation(): void {
+  router = null;
+  handOver = new HandOverStore();
+}

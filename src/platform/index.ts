@@ -1,21 +1,33 @@
 // The device features the app uses, each behind a small interface. Unit tests swap in fakes.
+import { Capacitor } from '@capacitor/core';
+import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { oneSignalPush, type PushService } from './push';
+import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
+import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
   store: KeyValueStore;
   device: DeviceInfoSource;
   crash: CrashReporter;
   push: PushService;
+  app: AppLifecycle;
+  launcher: UrlLauncher;
+  storeVersion: StoreVersionChecker;
 }
+
+const native = Capacitor.isNativePlatform();
 
 export const platform: Platform = {
   store: preferencesStore,
   device: capacitorDeviceInfo,
   crash: sentryCrashReporter(),
   push: oneSignalPush,
+  app: native ? capacitorAppLifecycle : browserAppLifecycle,
+  launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  storeVersion: native ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName()) : browserStoreVersion,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */
