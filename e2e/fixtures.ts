@@ -52,11 +52,14 @@ export const storage = {
   },
   /** Seeds values before the app's first script runs. */
   async seed(page: Page, values: Record<string, string>): Promise<void> {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]));
+    await page.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]),
+    );
   },
 };
 
@@ -68,6 +71,8 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
 
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
+    // Playwright reads a fixture's dependencies from this pattern, so it must be an object pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await control.reset();
       await use();

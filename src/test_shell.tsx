@@ -43,7 +43,11 @@ export function freshProcess(): void {
 }
 
 /** Renders routes the way the app does, starting at `path`. */
-export function renderRoutes(routes: { path: string; element: ReactElement }[], path: string, drawerPages: string[] = []) {
+export function renderRoutes(
+  routes: { path: string; element: ReactElement }[],
+  path: string,
+  drawerPages: string[] = [],
+) {
   return render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]}>

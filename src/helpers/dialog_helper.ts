@@ -60,7 +60,11 @@ export const OPERATOR_LOGO = '/assets/images/logo/tarvoLogo.png';
  * The two-button confirmation: "btn.iptal" closes it; "btn.tamam" runs the action, which gets the
  * function that closes the dialog and calls it when it wants to.
  */
-export function showAlertDialogTamamIptal(title: string, text: string, onOk: (close: () => void) => void): void {
+export function showAlertDialogTamamIptal(
+  title: string,
+  text: string,
+  onOk: (close: () => void) => void,
+): void {
   const close = openDialog({
     kind: 'alert',
     title,

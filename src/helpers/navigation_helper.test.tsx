@@ -37,7 +37,7 @@ const routes = ['/anasayfa', '/p1', '/p2', '/p3'].map((path) => ({
 let fakes: ReturnType<typeof fakePlatform>;
 
 async function go(fn: () => void) {
-  await act(async () => fn());
+  act(() => fn());
   await settle();
 }
 

@@ -75,7 +75,8 @@ export function NavigationBridge() {
   }, [r]);
   useEffect(() => {
     const release = platform.app.captureBackButton();
-    const onBack = (e: Event) => (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, handleBackButton);
+    const onBack = (e: Event) =>
+      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, handleBackButton);
     document.addEventListener('ionBackButton', onBack);
     return () => {
       release();

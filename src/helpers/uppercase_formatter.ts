@@ -12,7 +12,11 @@ export const UpperCaseTextFormatter = {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text.toUpperCase();
     const clamp = (n: number) => Math.min(Math.max(n, 0), text.length);
-    return { text, selectionStart: clamp(newValue.selectionStart), selectionEnd: clamp(newValue.selectionEnd) };
+    return {
+      text,
+      selectionStart: clamp(newValue.selectionStart),
+      selectionEnd: clamp(newValue.selectionEnd),
+    };
   },
 
   /** Applies the formatter to an input element after an edit. */

@@ -67,7 +67,9 @@ describe('UpperCaseTextFormatter', () => {
   });
 
   it('upper-cases without the Turkish rule and keeps a cursor in the middle', () => {
-    expect(UpperCaseTextFormatter.formatEditUpdate(edit('ist', 1), edit('izmir', 2))).toEqual(edit('IZMIR', 2));
+    expect(UpperCaseTextFormatter.formatEditUpdate(edit('ist', 1), edit('izmir', 2))).toEqual(
+      edit('IZMIR', 2),
+    );
   });
 
   it('applies to an input and keeps its selection', () => {

@@ -27,7 +27,9 @@ export const platform: Platform = {
   push: oneSignalPush,
   app: native ? capacitorAppLifecycle : browserAppLifecycle,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
-  storeVersion: native ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName()) : browserStoreVersion,
+  storeVersion: native
+    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName())
+    : browserStoreVersion,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

@@ -7,7 +7,11 @@ import './widgets.css';
 const ITEMS: { label: () => string; icon: string; to: Destination | 'menu' }[] = [
   { label: () => t('btn.anasayfa'), icon: '/assets/images/icons/button/home.png', to: 'anasayfa' },
   { label: () => t('btn.favoriler'), icon: '/assets/images/icons/button/favori.png', to: 'favoriler' },
-  { label: () => t('btn.rorivararu'), icon: '/assets/images/icons/button/rorivararuMenu.png', to: 'rorivararu' },
+  {
+    label: () => t('btn.rorivararu'),
+    icon: '/assets/images/icons/button/rorivararuMenu.png',
+    to: 'rorivararu',
+  },
   { label: () => t('btn.menu'), icon: '/assets/images/icons/button/menu.png', to: 'menu' },
 ];
 

@@ -36,7 +36,11 @@ const ENTRIES: DrawerEntry[] = [
   { title: () => t('menu.duyurular'), icon: '/assets/images/icons/button/menuDuyuru.png', to: 'duyurular' },
   { title: () => t('menu.talvis'), icon: '/assets/images/icons/button/menuOneri.png', to: 'talvis' },
   { title: () => config.socialLabel, icon: '/assets/images/icons/button/menuTwitter.png', to: 'twitter' },
-  { title: () => t('menu.hakkimizda'), icon: '/assets/images/icons/button/menuHakkinda.png', to: 'tarvoHakkinda' },
+  {
+    title: () => t('menu.hakkimizda'),
+    icon: '/assets/images/icons/button/menuHakkinda.png',
+    to: 'tarvoHakkinda',
+  },
   { title: () => t('menu.ayarlar'), icon: '/assets/images/icons/button/menuAyarlar.png', to: 'ayarlar' },
   { title: () => t('menu.yardim'), icon: '/assets/images/icons/button/menuYardim.png', to: 'yardim' },
 ];

@@ -97,8 +97,15 @@ describe('the store-version check', () => {
     expect(checker.asked).toBe(1);
     const d = dialogs();
     if (shows) {
-      expect(d?.spec).toMatchObject({ kind: 'alert', title: 'title.guncelleme', text: 'mesaj.yeni_surum_uyarisi' });
-      expect(d?.spec.kind === 'alert' && d.spec.buttons.map((b) => b.text)).toEqual(['btn.vazgec', 'btn.guncelle']);
+      expect(d?.spec).toMatchObject({
+        kind: 'alert',
+        title: 'title.guncelleme',
+        text: 'mesaj.yeni_surum_uyarisi',
+      });
+      expect(d?.spec.kind === 'alert' && d.spec.buttons.map((b) => b.text)).toEqual([
+        'btn.vazgec',
+        'btn.guncelle',
+      ]);
     } else {
       expect(d).toBeNull();
     }

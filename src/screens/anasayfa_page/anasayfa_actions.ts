@@ -14,7 +14,10 @@ export function showUpdateDialog(): void {
     text: t('mesaj.yeni_surum_uyarisi'),
     buttons: [
       { text: t('btn.vazgec'), role: 'cancel' },
-      { text: t('btn.guncelle'), handler: () => void platform.storeVersion.openStore().catch(() => undefined) },
+      {
+        text: t('btn.guncelle'),
+        handler: () => void platform.storeVersion.openStore().catch(() => undefined),
+      },
     ],
   });
 }

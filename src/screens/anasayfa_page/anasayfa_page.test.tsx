@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -47,6 +47,7 @@ describe('home page', () => {
   });
 
   it('renders the server’s information text as text, in the information dialog', async () => {
+    cleanup();
     freshProcess();
     Connect.bilgilendirmeStatus = true;
     Connect.bilgilendirme = '<b>Duyuru</b> & bilgi';
@@ -63,7 +64,9 @@ describe('home page', () => {
 describe('bottom bar', () => {
   it('has its four entries, home selected, favourites and cards waiting for their pages', () => {
     const items = screen.getAllByTestId(/^bottom-/);
-    expect(items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')])).toEqual([
+    expect(
+      items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
+    ).toEqual([
       ['btn.anasayfa', false, 'page'],
       ['btn.favoriler', true, null],
       ['btn.rorivararu', true, null],
@@ -94,7 +97,11 @@ describe('bottom bar', () => {
 describe('side menu', () => {
   it('lists its entries in order with the version row', () => {
     const d = screen.getByTestId('drawer');
-    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual([
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
       'menu.duyurular',
       'menu.talvis',
       config.socialLabel,
@@ -103,7 +110,7 @@ describe('side menu', () => {
       'menu.yardim',
     ]);
     expect(within(d).getByTestId('drawer-version').textContent).toBe('v4.0.7');
-    expect((within(d).getByTestId('drawer-duyurular') as HTMLButtonElement).disabled).toBe(true);
+    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(true);
   });
 
   it.each([

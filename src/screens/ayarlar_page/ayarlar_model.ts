@@ -66,7 +66,12 @@ export function withChoice(state: AyarlarState, key: AyarKey, value: AyarValue |
 /** The working copies as the page opens: taken from the process-wide user record. */
 export function ayarlarFromGlobals(): AyarlarState {
   const u = globals.user;
-  return { yenilemeSuresi: u.yenilemeSuresi, durakMesafe: u.durakMesafe, localeSTR: u.localeSTR, mapStyle: u.mapStyle };
+  return {
+    yenilemeSuresi: u.yenilemeSuresi,
+    durakMesafe: u.durakMesafe,
+    localeSTR: u.localeSTR,
+    mapStyle: u.mapStyle,
+  };
 }
 
 /**
@@ -77,7 +82,12 @@ export async function loadUserProfile(state: AyarlarState): Promise<AyarlarState
   try {
     const user = await UserRepository.getUserData();
     globals.user = user;
-    return { ...state, yenilemeSuresi: user.yenilemeSuresi, durakMesafe: user.durakMesafe, localeSTR: user.localeSTR };
+    return {
+      ...state,
+      yenilemeSuresi: user.yenilemeSuresi,
+      durakMesafe: user.durakMesafe,
+      localeSTR: user.localeSTR,
+    };
   } catch {
     return state;
   }

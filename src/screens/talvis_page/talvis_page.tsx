@@ -11,7 +11,9 @@ import './talvis_page.css';
  * page lift its own sandbox. No top navigation, no pop-ups.
  */
 export function talvisSandbox(frameOrigin: string, appOrigin: string): string {
-  return frameOrigin === appOrigin ? 'allow-forms allow-scripts' : 'allow-forms allow-scripts allow-same-origin';
+  return frameOrigin === appOrigin
+    ? 'allow-forms allow-scripts'
+    : 'allow-forms allow-scripts allow-same-origin';
 }
 
 /** The operator's complaint page, embedded, with the loading indicator until it has loaded. */

@@ -26,7 +26,12 @@ export function TarvoHakkindaPage() {
       <SayfaAppBarWidget title={t('title.hakkimizda')} />
       <IonContent className="hakkimizda">
         <div className="hakkimizda-body">
-          <img src="/assets/images/logo/tarvoLogoBig.png" alt="Tarvo" width={128} className="hakkimizda-logo" />
+          <img
+            src="/assets/images/logo/tarvoLogoBig.png"
+            alt="Tarvo"
+            width={128}
+            className="hakkimizda-logo"
+          />
           {paragraphs.map((p, i) => (
             <p key={i} className="hakkimizda-paragraph">
               {INDENT + p}

@@ -48,8 +48,9 @@ export function usePager(count: number, container: RefObject<HTMLElement | null>
       const from = pos.current;
       const to = Math.min(Math.max(Math.round(page), 0), count - 1);
       const started = performance.now();
-      const step = (now: number) => {
-        const t = ms <= 0 ? 1 : Math.min((now - started) / ms, 1);
+      // Timed by the clock itself: frame time stamps may count from another origin.
+      const step = () => {
+        const t = ms <= 0 ? 1 : Math.min(Math.max((performance.now() - started) / ms, 0), 1);
         set(from + (to - from) * curve(t));
         frame.current = t < 1 ? requestAnimationFrame(step) : null;
       };
@@ -64,7 +65,13 @@ export function usePager(count: number, container: RefObject<HTMLElement | null>
     onPointerDown(e) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       stop();
-      drag.current = { x: e.clientX, start: pos.current, t: e.timeStamp, lastX: e.clientX, lastT: e.timeStamp };
+      drag.current = {
+        x: e.clientX,
+        start: pos.current,
+        t: e.timeStamp,
+        lastX: e.clientX,
+        lastT: e.timeStamp,
+      };
       e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerMove(e) {

@@ -88,7 +88,11 @@ export function YardimPage() {
             </button>
           ) : (
             <div className="yardim-bottom-row" data-testid="yardim-row">
-              <button type="button" className="yardim-link" onClick={() => pager.animateTo(last, 400, linear)}>
+              <button
+                type="button"
+                className="yardim-link"
+                onClick={() => pager.animateTo(last, 400, linear)}
+              >
                 GEÇ
               </button>
               <Dots count={slides.length} current={pager.index} />
