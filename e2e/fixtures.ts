@@ -63,15 +63,15 @@ export const storage = {
   },
 };
 
-/** Opens the app and waits until the start-up has left the splash for the home page. */
-export async function startApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/** Opens the app (null: it is already opening) and waits until the start has reached the home page. */
+export async function startApp(page: Page, path: string | null = '/'): Promise<void> {
+  if (path !== null) await page.goto(path);
   await expect(page).toHaveURL(/\/anasayfa/, { timeout: 20_000 });
 }
 
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
-    // Playwright reads a fixture's dependencies from this pattern, so it must be an object pattern.
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await control.reset();

@@ -31,7 +31,15 @@ async function loadTranslations(): Promise<Record<string, unknown>> {
 /** Starts the translation loader. With the key-display setting, every text renders as its key. */
 export async function initI18n(resources?: Record<string, unknown>): Promise<void> {
   await restoreLocale();
-  const translation = resources ?? (config.showKeys ? {} : await loadTranslations());
+  // Missing translations must not keep the app from starting; keys show instead.
+  const translation =
+    resources ??
+    (config.showKeys
+      ? {}
+      : await loadTranslations().catch((e: unknown) => {
+          platform.crash.captureException(e);
+          return {};
+        }));
   await i18next.use(initReactI18next).init({
     lng: config.showKeys ? 'cimode' : LOCALE_TAG,
     fallbackLng: LOCALE_TAG,

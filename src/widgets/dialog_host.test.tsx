@@ -51,6 +51,20 @@ describe('confirmation dialog', () => {
   });
 });
 
+describe('one dialog at a time', () => {
+  it('a dialog asked for while another is open shows once the first has closed, also when the code closes it', async () => {
+    act(() => {
+      showAlertDialogTamamIptal('birinci', 'x', (close) => close());
+      showAlertDialogTamamIptal('ikinci', 'y', () => undefined);
+    });
+    await settle();
+    expect(screen.queryByText('ikinci')).toBeNull();
+    fireEvent.click(screen.getByText('btn.tamam'));
+    await waitFor(() => expect(screen.getByText('ikinci')).toBeTruthy());
+    expect(screen.queryByText('birinci')).toBeNull();
+  });
+});
+
 describe('information dialog', () => {
   it('shows its text and the logo; its button closes it; a second waits for the first', async () => {
     act(() => {

@@ -1,56 +1,75 @@
 import { useIonAlert, useIonModal } from '@ionic/react';
-import { useEffect } from 'react';
-import { closeDialog, useCurrentDialog, type DialogSpec } from '../helpers/dialog_helper';
+import { useEffect, useRef, useState } from 'react';
+import { closeDialog, useCurrentDialog, type OpenDialog } from '../helpers/dialog_helper';
 import { CustomDialogBox } from './custom_dialog_box';
 
-type InfoSpec = Extract<DialogSpec, { kind: 'info' }>;
-
-function InfoDialog({ spec, onClose }: { spec: InfoSpec | null; onClose: () => void }) {
-  if (!spec) return null;
+/** The information dialog's content, fixed for as long as it is presented. */
+function InfoDialog({ dialog }: { dialog: OpenDialog | null }) {
+  const [shown] = useState(dialog);
+  if (shown?.spec.kind !== 'info') return null;
+  const { id, spec } = shown;
   return (
-    <CustomDialogBox text={spec.text} buttonText={spec.buttonText} image={spec.image} onClose={onClose} />
+    <CustomDialogBox
+      text={spec.text}
+      buttonText={spec.buttonText}
+      image={spec.image}
+      onClose={() => closeDialog(id)}
+    />
   );
 }
 
 /**
  * Shows the queued modal dialogs one at a time. They are presented through the toolkit's
- * controllers, which create and remove their own elements.
+ * controllers, which create and remove their own elements; the next one is presented only
+ * once the previous one has fully gone.
  */
 export function DialogHost() {
   const current = useCurrentDialog();
+  const presented = useRef<OpenDialog | null>(null);
+  // Bumped when a dialog has gone, so that the next one is taken up.
+  const [gone, setGone] = useState(0);
   const [presentAlert, dismissAlert] = useIonAlert();
-  const info = current?.spec.kind === 'info' ? current.spec : null;
   const [presentModal, dismissModal] = useIonModal(InfoDialog, {
-    spec: info,
-    onClose: () => current && closeDialog(current.id),
+    dialog: current?.spec.kind === 'info' ? current : null,
   });
 
   useEffect(() => {
-    if (!current) return;
-    const { id, spec } = current;
-    const done = () => closeDialog(id);
-    if (spec.kind === 'alert') {
-      void presentAlert({
-        header: spec.title,
-        message: spec.text,
-        onDidDismiss: done,
-        buttons: spec.buttons.map((b) => ({
-          text: b.text,
-          role: b.role,
-          // Returning false keeps the toolkit's alert open.
-          handler: () => {
-            b.handler?.();
-            return b.keepOpen ? false : undefined;
-          },
-        })),
-      });
-      return () => void dismissAlert();
+    const open = presented.current;
+    if (open !== null) {
+      // Closed by the code rather than by the rider: take it off the screen.
+      if (current?.id !== open.id) {
+        if (open.spec.kind === 'info') dismissModal();
+        else void dismissAlert();
+      }
+      return;
     }
-    presentModal({ cssClass: 'custom-dialog-modal', onDidDismiss: done });
-    return () => dismissModal();
-    // Presented once per dialog; the controllers' functions are stable enough for that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current]);
+    if (!current) return;
+    presented.current = current;
+    const { id, spec } = current;
+    const done = () => {
+      presented.current = null;
+      closeDialog(id);
+      setGone((n) => n + 1);
+    };
+    if (spec.kind === 'info') {
+      presentModal({ cssClass: 'custom-dialog-modal', onDidDismiss: done });
+      return;
+    }
+    void presentAlert({
+      header: spec.title,
+      message: spec.text,
+      onDidDismiss: done,
+      buttons: spec.buttons.map((b) => ({
+        text: b.text,
+        role: b.role,
+        // Returning false keeps the toolkit's alert open.
+        handler: () => {
+          b.handler?.();
+          return b.keepOpen ? false : undefined;
+        },
+      })),
+    });
+  }, [current, gone, presentAlert, dismissAlert, presentModal, dismissModal]);
 
   return null;
 }

@@ -5,7 +5,8 @@ import { resetMessages, ShowMessage } from '../helpers/message_helper';
 import '../test_shell';
 import { MessageHost } from './message_host';
 
-const shown = () => document.querySelector('ion-toast')?.getAttribute('message') ?? null;
+const shown = () =>
+  document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
 
 async function after(ms: number) {
   await act(async () => {
@@ -32,22 +33,24 @@ describe('bottom messages', () => {
       ShowMessage('bir', 1);
       ShowMessage('uc', 3);
     });
+    await after(20); // the toolkit presents it
     expect(shown()).toBe('bir');
-    await after(990);
+    await after(960); // 980 ms
     expect(shown()).toBe('bir');
-    await after(20);
+    await after(40); // 1020 ms
     expect(shown()).toBe('uc');
-    await after(2980);
+    await after(2960); // 3980 ms
     expect(shown()).toBe('uc');
-    await after(30);
+    await after(40); // 4020 ms
     expect(shown()).toBeNull();
   });
 
   it('a message asked for after the first has gone shows at once', async () => {
     act(() => ShowMessage('bir', 1));
-    await after(1000);
+    await after(1020);
     expect(shown()).toBeNull();
     act(() => ShowMessage('iki', 2));
+    await after(20);
     expect(shown()).toBe('iki');
   });
 

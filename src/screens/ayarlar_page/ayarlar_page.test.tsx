@@ -20,7 +20,8 @@ async function openSettings(stored: UserFields, inMemory: UserFields = stored) {
 }
 
 const rowValue = (key: string) => screen.getByTestId(`ayar-${key}-value`).textContent;
-const toast = () => document.querySelector('ion-toast')?.getAttribute('message') ?? null;
+const toast = () =>
+  document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
 
 async function tap(el: HTMLElement) {
   await act(async () => {

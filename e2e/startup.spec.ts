@@ -1,0 +1,82 @@
+import { control, expect, startApp, storage, test } from './fixtures';
+
+const param = (params: [string, string][], key: string) =>
+  params.filter(([k]) => k === key).map(([, v]) => v);
+
+test.describe('start-up', () => {
+  test('a first start shakes hands without an id, keeps the answered id and the language', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const entries = await page.evaluate(() => history.length);
+    await startApp(page, null);
+    const [hello] = await control.requests('Connect');
+    expect(hello.path).toBe('/hibrit/connect/androidConn.asp');
+    expect(param(hello.params, 'UID')).toEqual(['']);
+    expect(param(hello.params, 'LAN')).toEqual(['tr', 'tr']);
+    expect(param(hello.params, 'D')[0]).toBe('OTHER-null-null-osV:null-apV:4.0.7');
+
+    const user = JSON.parse((await storage.get(page, 'userData'))!) as { userID: string; localeSTR: string };
+    expect(user.userID).not.toBe('');
+    expect(user.localeSTR).toBe('tr');
+    // The splash replaced itself: back does not return to it.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    await control.reset();
+    await startApp(page);
+    const [again] = await control.requests('Connect');
+    expect(param(again.params, 'UID')).toEqual([user.userID]);
+    expect(param(again.params, 'LAN')).toEqual(['tr', 'tr']);
+  });
+
+  test('with one instance down the start goes through the other', async ({ page }) => {
+    await control.scenario({ instance: 'and', scenario: 'down' });
+    await startApp(page);
+    const hellos = await control.requests('Connect');
+    expect(hellos.at(-1)?.instance).toBe('ios');
+    // Later requests stay on the instance that answered.
+    await expect.poll(async () => (await control.requests('Hatlar')).map((r) => r.instance)).toEqual(['ios']);
+  });
+
+  test('with both instances down the splash says so and stays', async ({ page }) => {
+    await control.scenario({ instance: 'both', scenario: 'down' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-message')).toHaveText('mesaj.sunucu_baglantisi_kurulamadi', {
+      timeout: 20_000,
+    });
+    await expect(page.locator('ion-toast')).toBeAttached();
+    await page.waitForTimeout(1500);
+    await expect(page).not.toHaveURL(/anasayfa/);
+    expect((await control.requests('Hatlar')).length).toBe(0);
+  });
+
+  const closed = [
+    { message: 'Sistem bakımdadır, 02:00 - 04:00', shown: 'Sistem bakımdadır, 02:00 - 04:00' },
+    { message: '', shown: 'mesaj.bakim_calismasi' },
+  ];
+  for (const { message, shown } of closed) {
+    test(`a closed service with ${message ? 'a' : 'an empty'} message keeps the splash`, async ({ page }) => {
+      await control.scenario({ instance: 'both', fnc: 'Connect', scenario: 'closed', message });
+      await page.goto('/');
+      await expect(page.getByTestId('splash-message')).toHaveText(shown, { timeout: 20_000 });
+      await page.waitForTimeout(3500);
+      await expect(page).not.toHaveURL(/anasayfa/);
+    });
+  }
+
+  test('a corrupted favourites value does not stop the start and is kept aside', async ({ page }) => {
+    const broken = '[{"durakNo":"10001","durakAdi":"Saat Kulesi","tanim":"EV"},{"durakNo":';
+    await storage.seed(page, { fav_duraklar: broken });
+    await startApp(page);
+    expect(await storage.get(page, 'fav_duraklar.backup')).toBe(broken);
+    expect(await storage.get(page, 'fav_duraklar')).toBe(broken); // nothing written over it yet
+  });
+
+  test('a cold load of a deeper URL runs the start first', async ({ page }) => {
+    await control.scenario({ instance: 'both', fnc: 'Connect', scenario: 'slow', ms: 1500 });
+    await page.goto('/ayarlar');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(async () => (await control.requests('Connect')).length, { timeout: 20_000 }).toBe(1);
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 });
+  });
+});
