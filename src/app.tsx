@@ -20,11 +20,13 @@ interface RouteEntry {
   page: () => ReactElement;
   /** The side menu can be opened on this page. */
   drawer: boolean;
+  /** The page has the bottom bar, which stays usable below the open side menu. */
+  bottomBar?: boolean;
 }
 
 /** The route table: route name (its URL) to the page built for it. */
 export const allNavigations: readonly RouteEntry[] = [
-  { path: ROUTES.anasayfa, page: () => <AnasayfaPage />, drawer: true },
+  { path: ROUTES.anasayfa, page: () => <AnasayfaPage />, drawer: true, bottomBar: true },
   { path: ROUTES.ayarlar, page: () => <AyarlarPage />, drawer: true },
   { path: ROUTES.talvis, page: () => <TalvisPage />, drawer: true },
   { path: ROUTES.tarvoHakkinda, page: () => <TarvoHakkindaPage />, drawer: true },
@@ -32,6 +34,7 @@ export const allNavigations: readonly RouteEntry[] = [
 ];
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
+const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
 const OUTLET_ID = 'main';
 
 /** The page stack with its side menu; lives inside the router once the start has run. */
@@ -39,7 +42,7 @@ export function AppRoutes() {
   return (
     <>
       <NavigationBridge />
-      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} />
+      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           <Route key={r.path} path={r.path} element={r.page()} />

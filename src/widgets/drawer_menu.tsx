@@ -45,8 +45,19 @@ const ENTRIES: DrawerEntry[] = [
   { title: () => t('menu.yardim'), icon: '/assets/images/icons/button/menuYardim.png', to: 'yardim' },
 ];
 
-/** The side menu, opened from the end side of the pages listed in `pages`. */
-export function DrawerMenu({ contentId, pages }: { contentId: string; pages: readonly string[] }) {
+/**
+ * The side menu, opened from the end side of the pages listed in `pages`. On a page with the
+ * bottom bar it ends above the bar, so that the bar's entries can still close it.
+ */
+export function DrawerMenu({
+  contentId,
+  pages,
+  bottomBarPages = [],
+}: {
+  contentId: string;
+  pages: readonly string[];
+  bottomBarPages?: readonly string[];
+}) {
   const { routeInfo } = useIonRouter();
   const ref = useCallback((el: HTMLIonMenuElement | null) => {
     menuElement = el;
@@ -63,7 +74,7 @@ export function DrawerMenu({ contentId, pages }: { contentId: string; pages: rea
       side="end"
       type="overlay"
       disabled={!pages.includes(routeInfo.pathname)}
-      className="drawer-menu"
+      className={'drawer-menu' + (bottomBarPages.includes(routeInfo.pathname) ? ' above-bottom-bar' : '')}
       data-testid="drawer"
     >
       <IonContent className="drawer-content" scrollY>
