@@ -98,7 +98,7 @@ test.describe('home page and menus', () => {
     await openDrawer(page);
     const popup = page.waitForEvent('popup');
     await page.getByTestId('drawer-twitter').tap();
-    await expect((await popup).url()).toMatch(/\/sosyal$/);
+    expect((await popup).url()).toMatch(/\/sosyal$/);
     await expect(page).toHaveURL(/\/anasayfa$/);
   });
 
