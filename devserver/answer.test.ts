@@ -6,7 +6,10 @@ import { appAccepts } from './test_support/client';
 const samples: [string, Members][] = [
   ['a handshake', { message: '', userID: 'U100001', isServerUP: 'TRUE' }],
   ['an empty list', { table: [] }],
-  ['a line detail', { table: [{ id: '1', kod: '2', ad: 'Çarşı - Gar' }], table_durak: [], yol: '33.1,39.2 33.2,39.3' }],
+  [
+    'a line detail',
+    { table: [{ id: '1', kod: '2', ad: 'Çarşı - Gar' }], table_durak: [], yol: '33.1,39.2 33.2,39.3' },
+  ],
   ['texts needing escapes', { message: 'Tırnak " ve ters bölü \\ ve\nsatır' }],
 ];
 
@@ -45,7 +48,10 @@ describe('answer convention', () => {
   });
 
   it('writes a refusal as a FALSE answer with its message', () => {
-    expect(JSON.parse(failureText('Bilinmeyen istek.'))).toEqual({ message: 'Bilinmeyen istek.', status: 'FALSE' });
+    expect(JSON.parse(failureText('Bilinmeyen istek.'))).toEqual({
+      message: 'Bilinmeyen istek.',
+      status: 'FALSE',
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { HatDetay } from '../src/models/hat_detay_model';
 import { Otobus } from '../src/models/otobus_model';
 import { Tarife } from '../src/models/tarife_model';
 import type { City } from './city/city';
-import { startServer, type RunningServer } from './server';
+import { instanceOf, startServer, type RunningServer } from './server';
 import { api, appAccepts, call } from './test_support/client';
 import { requestForms, withCommon } from './test_support/forms';
 import { decoders, type RecordName } from './test_support/records';
@@ -40,29 +40,38 @@ describe('every request form', () => {
     expect(new Set(requestForms(city).map((f) => f.fnc))).toEqual(new Set(REQUEST_KINDS));
   });
 
-  it.each(['and', 'ios'] as const)('answers on the %s instance in the convention, with rows the app can read', async (instance) => {
-    for (const form of requestForms(city)) {
-      const reply = await api(server.port, withCommon(form.path), instance);
-      expect(reply.status, form.name).toBe(200);
-      expect(reply.headers['content-type'], form.name).toBe('application/json; charset=utf-8');
-      expect(reply.headers['access-control-allow-origin'], form.name).toBe('*');
-      expect(reply.body.endsWith('"status":"TRUE"}'), form.name).toBe(true);
-      expect(appAccepts(reply.body), form.name).toBe(true);
-      const answer = JSON.parse(reply.body) as Record<string, unknown>;
-      for (const [list, record] of Object.entries(form.lists)) {
-        const rows = answer[list] as unknown[];
-        expect(Array.isArray(rows) && rows.length > 0, `${form.name}: ${list} has rows`).toBe(true);
-        for (const row of rows) expect(() => appRecords[record](row), `${form.name}: ${list}`).not.toThrow();
+  it.each(['and', 'ios'] as const)(
+    'answers on the %s instance in the convention, with rows the app can read',
+    async (instance) => {
+      for (const form of requestForms(city)) {
+        const reply = await api(server.port, withCommon(form.path), instance);
+        expect(reply.status, form.name).toBe(200);
+        expect(reply.headers['content-type'], form.name).toBe('application/json; charset=utf-8');
+        expect(reply.headers['access-control-allow-origin'], form.name).toBe('*');
+        expect(reply.body.endsWith('"status":"TRUE"}'), form.name).toBe(true);
+        expect(appAccepts(reply.body), form.name).toBe(true);
+        const answer = JSON.parse(reply.body) as Record<string, unknown>;
+        for (const [list, record] of Object.entries(form.lists)) {
+          const rows = answer[list] as unknown[];
+          expect(Array.isArray(rows) && rows.length > 0, `${form.name}: ${list} has rows`).toBe(true);
+          for (const row of rows)
+            expect(() => appRecords[record](row), `${form.name}: ${list}`).not.toThrow();
+        }
+        if (form.fnc === 'Connect') expect(() => decoders.Connect(answer)).not.toThrow();
+        if (form.fnc === 'HatBilgileri')
+          expect(HatDetay.fromJson(answer).guzergah.length).toBeGreaterThan(100);
       }
-      if (form.fnc === 'Connect') expect(() => decoders.Connect(answer)).not.toThrow();
-      if (form.fnc === 'HatBilgileri') expect(HatDetay.fromJson(answer).guzergah.length).toBeGreaterThan(100);
-    }
-  });
+    },
+  );
 });
 
 describe('handshake', () => {
   const connect = (uid: string, instance: 'and' | 'ios' = 'and') =>
-    api(server.port, withCommon('/hibrit/connect/androidConn.asp?FNC=Connect&D=x&VER=4.0.7&LAN=tr', uid), instance);
+    api(
+      server.port,
+      withCommon('/hibrit/connect/androidConn.asp?FNC=Connect&D=x&VER=4.0.7&LAN=tr', uid),
+      instance,
+    );
 
   it('sends its members in order with the status last', async () => {
     const answer = JSON.parse((await connect('U1', 'ios')).body) as Record<string, string>;
@@ -76,7 +85,12 @@ describe('handshake', () => {
       'isServerUP',
       'status',
     ]);
-    expect(answer).toMatchObject({ status: 'TRUE', updateVar: 'FALSE', bilgilendirme_status: 'FALSE', serverSubDomain: 'ios' });
+    expect(answer).toMatchObject({
+      status: 'TRUE',
+      updateVar: 'FALSE',
+      bilgilendirme_status: 'FALSE',
+      serverSubDomain: 'ios',
+    });
   });
 
   it('gives an empty id a fresh one each time and keeps a known one', async () => {
@@ -88,6 +102,21 @@ describe('handshake', () => {
     expect(kept.userID).toBe(fresh[0]);
     const odd = JSON.parse((await connect('a+b c')).body) as { userID: string };
     expect(odd.userID).toBe('a+b c');
+  });
+});
+
+describe('instances', () => {
+  it.each([
+    ['api-and.localhost:8787', 'and'],
+    ['API-IOS.LOCALHOST:8787', 'ios'],
+    ['api-ios.tarvo.example', 'ios'],
+    ['127.0.0.1:8787', null],
+    ['localhost:8787', null],
+    ['api-andx.localhost:8787', null],
+    ['x.api-and.localhost:8787', null],
+    [undefined, null],
+  ])('host %s is instance %s', (host, want) => {
+    expect(instanceOf(host)).toBe(want);
   });
 });
 
@@ -105,7 +134,9 @@ describe('requests the server does not serve', () => {
   });
 
   it('answers the API only on the instance hosts', async () => {
-    const reply = await call(server.port, withCommon('/hibrit/action.asp?FNC=Durak&KOD=10001'), { host: `localhost:${server.port}` });
+    const reply = await call(server.port, withCommon('/hibrit/action.asp?FNC=Durak&KOD=10001'), {
+      host: `localhost:${server.port}`,
+    });
     expect(reply.status).toBe(404);
   });
 
@@ -113,7 +144,11 @@ describe('requests the server does not serve', () => {
     const pre = await call(server.port, '/hibrit/act.asp?FNC=Hatlar', {
       method: 'OPTIONS',
       host: `api-and.localhost:${server.port}`,
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'user-agent' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'user-agent',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers).toMatchObject({

@@ -7,9 +7,24 @@ const s = (over: Partial<ScenarioSetting>): ScenarioSetting => ({ ...OK, instanc
 describe('scenario board', () => {
   const cases: { name: string; set: ScenarioSetting[]; ask: ['and' | 'ios', string]; want: string }[] = [
     { name: 'nothing set is ok', set: [], ask: ['and', 'Connect'], want: 'ok' },
-    { name: 'instance-wide reaches every kind', set: [s({ scenario: 'down' })], ask: ['and', 'Durak'], want: 'down' },
-    { name: 'instance-wide stays on its instance', set: [s({ scenario: 'down' })], ask: ['ios', 'Durak'], want: 'ok' },
-    { name: '"both" reaches the other instance', set: [s({ instance: 'both', scenario: 'html' })], ask: ['ios', 'Hat'], want: 'html' },
+    {
+      name: 'instance-wide reaches every kind',
+      set: [s({ scenario: 'down' })],
+      ask: ['and', 'Durak'],
+      want: 'down',
+    },
+    {
+      name: 'instance-wide stays on its instance',
+      set: [s({ scenario: 'down' })],
+      ask: ['ios', 'Durak'],
+      want: 'ok',
+    },
+    {
+      name: '"both" reaches the other instance',
+      set: [s({ instance: 'both', scenario: 'html' })],
+      ask: ['ios', 'Hat'],
+      want: 'html',
+    },
     {
       name: 'a kind wins over the instance, in either order',
       set: [s({ fnc: 'Durak', scenario: 'empty' }), s({ scenario: 'slow' })],
@@ -67,7 +82,10 @@ describe('scenario requests', () => {
   });
 
   it.each([
-    [{ instance: 'both', scenario: 'slow' }, { instance: 'both', scenario: 'slow', ms: 3000, message: '', text: '' }],
+    [
+      { instance: 'both', scenario: 'slow' },
+      { instance: 'both', scenario: 'slow', ms: 3000, message: '', text: '' },
+    ],
     [
       { instance: 'ios', fnc: 'Connect', scenario: 'closed', message: '' },
       { instance: 'ios', fnc: 'Connect', scenario: 'closed', ms: 0, message: '', text: '' },
@@ -84,7 +102,15 @@ describe('scenario requests', () => {
 describe('request log', () => {
   it('keeps the newest entries, oldest first, when it grows past its limit', () => {
     const log = new RequestLog(3);
-    for (let k = 0; k < 5; k++) log.add({ instance: 'and', path: '/hibrit/act.asp', query: `k=${k}`, params: [], headers: {}, time: k });
+    for (let k = 0; k < 5; k++)
+      log.add({
+        instance: 'and',
+        path: '/hibrit/act.asp',
+        query: `k=${k}`,
+        params: [],
+        headers: {},
+        time: k,
+      });
     expect(log.all().map((e) => e.time)).toEqual([2, 3, 4]);
   });
 });

@@ -92,7 +92,8 @@ export function parseScenarioSetting(body: unknown): ParseResult {
   if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_SLOW_MS)) {
     return { ok: false, error: `ms must be a number from 0 to ${MAX_SLOW_MS}` };
   }
-  if (message !== undefined && typeof message !== 'string') return { ok: false, error: 'message must be a text' };
+  if (message !== undefined && typeof message !== 'string')
+    return { ok: false, error: 'message must be a text' };
   if (text !== undefined && typeof text !== 'string') return { ok: false, error: 'text must be a text' };
   return {
     ok: true,

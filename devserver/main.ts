@@ -6,7 +6,10 @@ import { startServer } from './server';
 
 function readScale(argv: string[]): number {
   const at = argv.indexOf('--scale');
-  const raw = at >= 0 ? argv[at + 1] : (argv.find((a) => a.startsWith('--scale='))?.slice(8) ?? process.env.DEVSERVER_SCALE);
+  const raw =
+    at >= 0
+      ? argv[at + 1]
+      : (argv.find((a) => a.startsWith('--scale='))?.slice(8) ?? process.env.DEVSERVER_SCALE);
   if (raw === undefined || raw === '') return 1;
   const scale = Number(raw);
   if (!(scale > 0 && scale <= MAX_SCALE)) {
@@ -35,7 +38,9 @@ const stations = city.stops.filter((s) => !/^\d/.test(s.kod)).length;
 console.log(`TARVO stand-in server on http://127.0.0.1:${server.port} (ready in ${ms} ms)`);
 console.log(`  instances: http://api-and.localhost:${server.port}  http://api-ios.localhost:${server.port}`);
 console.log(`  map centre: ${MAP_CENTER.lat.toFixed(4)},${MAP_CENTER.lng.toFixed(4)}`);
-console.log(`  city: ${city.lines.length} lines, ${city.stops.length - stations} bus stops, ${stations} stations, scale ${city.scale}`);
+console.log(
+  `  city: ${city.lines.length} lines, ${city.stops.length - stations} bus stops, ${stations} stations, scale ${city.scale}`,
+);
 console.log(`  control: http://127.0.0.1:${server.port}/__control/health`);
 
 const stop = () => {

@@ -46,13 +46,19 @@ export function announcementPage(city: City, id: string): Page {
   if (!a) {
     return {
       status: 404,
-      html: layout('Duyuru bulunamadı', '<h1>Duyuru bulunamadı</h1><p>Aradığınız duyuru yayından kaldırılmış olabilir.</p>'),
+      html: layout(
+        'Duyuru bulunamadı',
+        '<h1>Duyuru bulunamadı</h1><p>Aradığınız duyuru yayından kaldırılmış olabilir.</p>',
+      ),
     };
   }
   const paragraphs = a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
   return {
     status: 200,
-    html: layout(a.baslik, `<h1>${escapeHtml(a.baslik)}</h1><div class="tarih">${escapeHtml(a.tarih)}</div>${paragraphs}`),
+    html: layout(
+      a.baslik,
+      `<h1>${escapeHtml(a.baslik)}</h1><div class="tarih">${escapeHtml(a.tarih)}</div>${paragraphs}`,
+    ),
   };
 }
 
@@ -86,7 +92,10 @@ export function topUpPage(params: URLSearchParams): Page {
       '<button type="submit">Yükle</button></form>' +
       '<p class="not">Bu sayfa geliştirme sunucusuna aittir; gerçek ödeme alınmaz.</p>'
     : '';
-  return { status: 200, html: layout('Rorivararu Bakiye Yükleme', `<h1>Rorivararu Bakiye Yükleme</h1>${card}${result}${form}`) };
+  return {
+    status: 200,
+    html: layout('Rorivararu Bakiye Yükleme', `<h1>Rorivararu Bakiye Yükleme</h1>${card}${result}${form}`),
+  };
 }
 
 const TOPICS = ['Öneri', 'Şikayet', 'Teşekkür', 'Bilgi talebi'];
@@ -103,9 +112,15 @@ const FIELDS: [string, string][] = [
  * The request-and-complaint form. Opened with the rider's id, device and language; a sent form
  * comes back as a receipt that repeats what was received.
  */
-export function complaintPage(params: URLSearchParams, form: URLSearchParams | null, receiptNo: () => string): Page {
+export function complaintPage(
+  params: URLSearchParams,
+  form: URLSearchParams | null,
+  receiptNo: () => string,
+): Page {
   const hidden = ['UID', 'D', 'LAN']
-    .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(params.get(k) ?? form?.get(k) ?? '')}">`)
+    .map(
+      (k) => `<input type="hidden" name="${k}" value="${escapeHtml(params.get(k) ?? form?.get(k) ?? '')}">`,
+    )
     .join('');
   const sent = form ?? (params.get('GONDER') !== null ? params : null);
   if (sent) {
@@ -164,7 +179,10 @@ export function placeholderPage(root: string, path: string): Page {
   const title = PLACEHOLDERS[root] ?? 'TARVO';
   return {
     status: 200,
-    html: layout(title, `<h1>${escapeHtml(title)}</h1><p>Geliştirme ortamı. İstenen sayfa:</p><p><code>${escapeHtml(path)}</code></p>`),
+    html: layout(
+      title,
+      `<h1>${escapeHtml(title)}</h1><p>Geliştirme ortamı. İstenen sayfa:</p><p><code>${escapeHtml(path)}</code></p>`,
+    ),
   };
 }
 

@@ -77,12 +77,20 @@ describe('fault scenarios, as the client sees them', () => {
         expect(json(r).message).toBe('Bakım çalışması: 02:00 - 04:00');
       },
     },
-    { scenario: 'closed', extra: { message: '' }, see: (r) => expect(json(r)).toMatchObject({ message: '', status: 'FALSE' }) },
+    {
+      scenario: 'closed',
+      extra: { message: '' },
+      see: (r) => expect(json(r)).toMatchObject({ message: '', status: 'FALSE' }),
+    },
     { scenario: 'update', see: (r) => expect(json(r)).toMatchObject({ updateVar: 'TRUE', status: 'TRUE' }) },
     {
       scenario: 'info',
       extra: { text: 'Yarın <b>tüm</b> hatlar ücretsiz.' },
-      see: (r) => expect(json(r)).toMatchObject({ bilgilendirme_status: 'TRUE', bilgilendirme: 'Yarın <b>tüm</b> hatlar ücretsiz.' }),
+      see: (r) =>
+        expect(json(r)).toMatchObject({
+          bilgilendirme_status: 'TRUE',
+          bilgilendirme: 'Yarın <b>tüm</b> hatlar ücretsiz.',
+        }),
     },
     { scenario: 'badrecord', see: (r) => expect(json(r).message).toBeUndefined() },
   ];
@@ -105,7 +113,11 @@ describe('fault scenarios, as the client sees them', () => {
   it('lets an instance-wide scenario reach every kind, pages included, and "both" reach both', async () => {
     await setScenario({ instance: 'both', scenario: 'error500' });
     for (const instance of ['and', 'ios'] as const) {
-      for (const path of [form('all lines').path, form('arrivals at a stop').path, '/hibrit/duyuru.asp?FNC=Duyuru&ID=2460']) {
+      for (const path of [
+        form('all lines').path,
+        form('arrivals at a stop').path,
+        '/hibrit/duyuru.asp?FNC=Duyuru&ID=2460',
+      ]) {
         expect(((await attempt(path, instance)) as Reply).status).toBe(500);
       }
     }
@@ -185,7 +197,10 @@ describe('request log', () => {
     await attempt('/hibrit/connect/iosConn.asp?FNC=Connect&D=a%26b%3Dc&VER=3.0.7&LAN=tr', 'ios');
     await setScenario({ instance: 'and', scenario: 'down' });
     await attempt(form('one stop').path);
-    await call(server.port, '/hibrit/act.asp', { method: 'OPTIONS', host: `api-and.localhost:${server.port}` });
+    await call(server.port, '/hibrit/act.asp', {
+      method: 'OPTIONS',
+      host: `api-and.localhost:${server.port}`,
+    });
     await call(server.port, '/tiles/normal/1/0/0.png');
     const log = json(await control(server.port, 'requests')) as unknown as LoggedRequest[];
     expect(log.map((e) => [e.instance, e.path])).toEqual([
@@ -225,7 +240,10 @@ describe('control interface', () => {
   });
 
   it('is not reachable through an instance host', async () => {
-    const r = await call(server.port, '/__control/reset', { method: 'POST', host: `api-and.localhost:${server.port}` });
+    const r = await call(server.port, '/__control/reset', {
+      method: 'POST',
+      host: `api-and.localhost:${server.port}`,
+    });
     expect(r.body.endsWith('"status":"FALSE"}')).toBe(true);
   });
 });

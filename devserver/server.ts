@@ -8,13 +8,16 @@ import { apiAnswerText } from './api';
 import type { RequestContext, Session } from './api/context';
 import { counterSession } from './api/session';
 import { buildCity, type City } from './city/city';
+import { parseScenarioSetting, RequestLog, ScenarioBoard, type Instance } from './control';
 import {
-  parseScenarioSetting,
-  RequestLog,
-  ScenarioBoard,
-  type Instance,
-} from './control';
-import { announcementPage, complaintPage, errorPage, indexPage, placeholderPage, topUpPage, type Page } from './pages';
+  announcementPage,
+  complaintPage,
+  errorPage,
+  indexPage,
+  placeholderPage,
+  topUpPage,
+  type Page,
+} from './pages';
 import { TileCache } from './tiles';
 
 export interface ServerOptions {
@@ -47,6 +50,14 @@ function splitUrl(url: string): { path: string; query: string } {
   return q < 0 ? { path: url, query: '' } : { path: url.slice(0, q), query: url.slice(q + 1) };
 }
 
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function headerMap(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -68,7 +79,13 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+) {
   if (res.destroyed) return;
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...extra });
@@ -86,7 +103,8 @@ function sendPage(res: ServerResponse, page: Page): void {
   // Shown in the app's frames, so framing stays allowed; the pages run no script at all.
   send(res, page.status, HTML_TYPE, page.html, {
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   });
@@ -153,7 +171,7 @@ export class StandInServer {
     if (instance) return this.instanceRequest(req, res, instance, path, query);
     if (path.startsWith('/__control/')) return this.control(req, res, path);
     const root = /^\/(web|m|sosyal)(\/|$)/.exec(path);
-    if (root) return sendPage(res, placeholderPage(root[1], path));
+    if (root) return sendPage(res, placeholderPage(root[1], decodedPath(path)));
     if (path === '/' || path === '/index.html') return sendPage(res, indexPage(this.city.center));
     send(res, 404, 'text/plain; charset=utf-8', 'Bulunamadı');
   }
@@ -164,10 +182,23 @@ export class StandInServer {
     send(res, 200, 'image/png', png, { 'Cache-Control': 'public, max-age=86400' });
   }
 
-  private async instanceRequest(req: IncomingMessage, res: ServerResponse, instance: Instance, path: string, query: string) {
+  private async instanceRequest(
+    req: IncomingMessage,
+    res: ServerResponse,
+    instance: Instance,
+    path: string,
+    query: string,
+  ) {
     const params = new URLSearchParams(query);
     if (path.toLowerCase().startsWith('/hibrit/')) {
-      this.log.add({ instance, path, query, params: [...params.entries()], headers: headerMap(req), time: this.clock() });
+      this.log.add({
+        instance,
+        path,
+        query,
+        params: [...params.entries()],
+        headers: headerMap(req),
+        time: this.clock(),
+      });
     }
     const pageKind = PAGE_KINDS[path.toLowerCase()];
     const fncs = params.getAll('FNC');
@@ -193,7 +224,9 @@ export class StandInServer {
 
     if (pageKind) return this.page(req, res, pageKind, params);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return send(res, 405, JSON_TYPE, failureText('Yalnızca GET istekleri kabul edilir.'), { Allow: 'GET, OPTIONS' });
+      return send(res, 405, JSON_TYPE, failureText('Yalnızca GET istekleri kabul edilir.'), {
+        Allow: 'GET, OPTIONS',
+      });
     }
     const ctx = this.context(instance, params);
     send(res, 200, JSON_TYPE, apiAnswerText(path, fnc, ctx, scenario), { 'Cache-Control': 'no-store' });

@@ -18,9 +18,24 @@ interface Palette {
 }
 
 const PALETTES: Record<TileType, Palette> = {
-  normal: { land: [242, 239, 233, 255], city: [234, 230, 223, 255], street: [255, 255, 255, 255], avenue: [250, 216, 160, 255] },
-  satellite: { land: [62, 80, 54, 255], city: [86, 88, 80, 255], street: [128, 128, 122, 255], avenue: [150, 148, 138, 255] },
-  terrain: { land: [219, 228, 198, 255], city: [228, 224, 212, 255], street: [250, 250, 244, 255], avenue: [236, 204, 160, 255] },
+  normal: {
+    land: [242, 239, 233, 255],
+    city: [234, 230, 223, 255],
+    street: [255, 255, 255, 255],
+    avenue: [250, 216, 160, 255],
+  },
+  satellite: {
+    land: [62, 80, 54, 255],
+    city: [86, 88, 80, 255],
+    street: [128, 128, 122, 255],
+    avenue: [150, 148, 138, 255],
+  },
+  terrain: {
+    land: [219, 228, 198, 255],
+    city: [228, 224, 212, 255],
+    street: [250, 250, 244, 255],
+    avenue: [236, 204, 160, 255],
+  },
   labels: { land: [0, 0, 0, 0], city: [0, 0, 0, 0], street: [0, 0, 0, 0], avenue: [255, 255, 255, 120] },
 };
 
@@ -75,7 +90,10 @@ export function renderTile(type: TileType, z: number, x: number, y: number, opts
         const dyPx = yl.d / mpp;
         const avenueWidth = Math.max(1, 14 / mpp);
         const streetWidth = Math.max(0.8, 7 / mpp);
-        if (showAvenues && ((xl.k % 5 === 2 && dxPx < avenueWidth / 2) || (yl.k % 5 === 2 && dyPx < avenueWidth / 2))) {
+        if (
+          showAvenues &&
+          ((xl.k % 5 === 2 && dxPx < avenueWidth / 2) || (yl.k % 5 === 2 && dyPx < avenueWidth / 2))
+        ) {
           c = p.avenue;
         } else if (showSides && (dxPx < streetWidth / 2 || dyPx < streetWidth / 2)) c = p.street;
       }

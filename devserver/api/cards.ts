@@ -22,7 +22,9 @@ export function bakiye(ctx: RequestContext): Answer {
     return table([{ kart, tarih: '', bakiye: '', result: r.result, message: r.message }]);
   }
   const history = cardHistory(ctx.city, card, ctx.now);
-  return table([{ kart: card.kartNo, tarih: history.tarih, bakiye: card.bakiye.toFixed(2), result: '1', message: '' }]);
+  return table([
+    { kart: card.kartNo, tarih: history.tarih, bakiye: card.bakiye.toFixed(2), result: '1', message: '' },
+  ]);
 }
 
 export function kullanim(ctx: RequestContext): Answer {

@@ -41,3 +41,29 @@ export function parseNumber(text: string): number | null {
   const v = Number(text);
   return Number.isFinite(v) ? v : null;
 }
+
+export interface SearchIndex {
+  stopKod: string[];
+  stopAd: string[];
+  stopKonum: string[];
+  lineKod: string[];
+  lineAd: string[];
+}
+
+const indexes = new WeakMap<City, SearchIndex>();
+
+/** Folded texts of the city's stops and lines, in their list order, made once per city. */
+export function searchIndex(city: City): SearchIndex {
+  let index = indexes.get(city);
+  if (!index) {
+    index = {
+      stopKod: city.stops.map((s) => fold(s.kod)),
+      stopAd: city.stops.map((s) => fold(s.ad)),
+      stopKonum: city.stops.map((s) => fold(s.konum)),
+      lineKod: city.lines.map((l) => fold(l.kod)),
+      lineAd: city.lines.map((l) => fold(l.ad)),
+    };
+    indexes.set(city, index);
+  }
+  return index;
+}

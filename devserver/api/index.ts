@@ -1,7 +1,15 @@
 // Routing of the operator's request forms by their "FNC" value, and the data scenarios that
 // bend a normal answer (empty lists, missing route, broken records, the handshake's flags).
 
-import { answerText, cutText, failureText, statusNotLastText, type Answer, type Members, type Row } from '../answer';
+import {
+  answerText,
+  cutText,
+  failureText,
+  statusNotLastText,
+  type Answer,
+  type Members,
+  type Row,
+} from '../answer';
 import type { Scenario } from '../control';
 import * as cards from './cards';
 import type { RequestContext } from './context';
@@ -28,8 +36,16 @@ const ROUTES: Record<string, Route> = {
   HatAra: { paths: [ACTION], handle: lines.hatAra, spoil: { list: 'table', member: 'ad' } },
   Hat: { paths: [ACT], handle: lines.hat, spoil: { list: 'table', member: 'ad' } },
   HatBilgileri: { paths: [ACT], handle: lines.hatBilgileri, spoil: { list: 'table', member: 'ad' } },
-  DuraktanGecenHatlar: { paths: [ACTION], handle: lines.duraktanGecenHatlar, spoil: { list: 'table', member: 'ad' } },
-  DuraktanGecisSaatleri: { paths: [ACTION], handle: lines.duraktanGecisSaatleri, spoil: { list: 'table', member: 'saat' } },
+  DuraktanGecenHatlar: {
+    paths: [ACTION],
+    handle: lines.duraktanGecenHatlar,
+    spoil: { list: 'table', member: 'ad' },
+  },
+  DuraktanGecisSaatleri: {
+    paths: [ACTION],
+    handle: lines.duraktanGecisSaatleri,
+    spoil: { list: 'table', member: 'saat' },
+  },
   DuraklardanGecisSaatleri: {
     paths: [ACTION],
     handle: lines.duraklardanGecisSaatleri,
@@ -39,12 +55,20 @@ const ROUTES: Record<string, Route> = {
   Duraklar: { paths: [ACTION], handle: stops.duraklar, spoil: { list: 'table', member: 'kod' } },
   YakinDuraklar: { paths: [ACTION], handle: stops.yakinDuraklar, spoil: { list: 'table', member: 'kod' } },
   // Every vehicle member has a default, so a broken vehicle row is one with a number that is not one.
-  Otobusler: { paths: [SRV], handle: stops.otobusler, spoil: { list: 'table', member: 'saniye', value: 'yok' } },
+  Otobusler: {
+    paths: [SRV],
+    handle: stops.otobusler,
+    spoil: { list: 'table', member: 'saniye', value: 'yok' },
+  },
   Otobus: { paths: [SRV], handle: stops.otobus, spoil: { list: 'table', member: 'saniye', value: 'yok' } },
   RorivaRaruBakiye: { paths: [ACTION], handle: cards.bakiye, spoil: { list: 'table', member: 'bakiye' } },
   RorivaRaruKullanim: { paths: [ACTION], handle: cards.kullanim, spoil: { list: 'table', member: 'tarih' } },
   RorivaRaruBayiler: { paths: [ACTION], handle: cards.bayiler, spoil: { list: 'table', member: 'ad' } },
-  RorivaRaruBayilerYakin: { paths: [ACTION], handle: cards.bayilerYakin, spoil: { list: 'table', member: 'ad' } },
+  RorivaRaruBayilerYakin: {
+    paths: [ACTION],
+    handle: cards.bayilerYakin,
+    spoil: { list: 'table', member: 'ad' },
+  },
   Duyurular: { paths: [ACTION], handle: cards.duyurular, spoil: { list: 'table', member: 'baslik' } },
 };
 
@@ -65,7 +89,10 @@ export function applyDataScenario(fnc: string, answer: Answer, scenario: Scenari
   switch (scenario.scenario) {
     case 'closed':
       if (fnc === 'Connect') return { members: { ...members, message: scenario.message }, status: false };
-      return { members: { message: scenario.message || 'Hizmet geçici olarak verilememektedir.' }, status: false };
+      return {
+        members: { message: scenario.message || 'Hizmet geçici olarak verilememektedir.' },
+        status: false,
+      };
     case 'update':
       return fnc === 'Connect' ? { ...answer, members: { ...members, updateVar: 'TRUE' } } : answer;
     case 'info':

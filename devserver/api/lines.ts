@@ -4,7 +4,7 @@ import type { Answer, Row } from '../answer';
 import type { Line } from '../city/city';
 import { clockText } from '../city/clock';
 import { departuresInHour, departuresOf, passing } from '../city/timetable';
-import { fold, param, type RequestContext } from './context';
+import { fold, param, searchIndex, type RequestContext } from './context';
 import { hatRow, lineStopRow, tarifeRow, yolText } from './rows';
 
 function table(rows: readonly Row[]): Answer {
@@ -26,12 +26,14 @@ export function hatlar(ctx: RequestContext): Answer {
 export function hatAra(ctx: RequestContext): Answer {
   const q = fold(param(ctx, 'QUERY'));
   if (q === '') return table([]);
+  const index = searchIndex(ctx.city);
   const ranked: { line: Line; rank: number }[] = [];
-  for (const line of ctx.city.lines) {
-    const kod = fold(line.kod);
-    const rank = kod === q ? 0 : kod.startsWith(q) ? 1 : kod.includes(q) ? 2 : fold(line.ad).includes(q) ? 3 : -1;
+  ctx.city.lines.forEach((line, k) => {
+    const kod = index.lineKod[k];
+    const rank =
+      kod === q ? 0 : kod.startsWith(q) ? 1 : kod.includes(q) ? 2 : index.lineAd[k].includes(q) ? 3 : -1;
     if (rank >= 0) ranked.push({ line, rank });
-  }
+  });
   // Stable sort keeps the lines' own order within a rank.
   ranked.sort((a, b) => a.rank - b.rank);
   return table(ranked.map((r) => hatRow(r.line)));

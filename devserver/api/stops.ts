@@ -4,7 +4,7 @@ import type { Answer, Row } from '../answer';
 import type { Stop } from '../city/city';
 import { distanceM } from '../city/geo';
 import { vehiclesAtStop, vehiclesOfLine } from '../city/simulation';
-import { fold, param, parseNumber, type RequestContext } from './context';
+import { fold, param, parseNumber, searchIndex, type RequestContext } from './context';
 import { durakRow } from './rows';
 
 const SEARCH_LIMIT = 100;
@@ -23,17 +23,19 @@ export function durak(ctx: RequestContext): Answer {
 export function duraklar(ctx: RequestContext): Answer {
   const q = fold(param(ctx, 'QUERY'));
   if (q === '') return table([]);
+  const index = searchIndex(ctx.city);
   const ranked: { stop: Stop; rank: number }[] = [];
-  for (const stop of ctx.city.stops) {
-    const kod = fold(stop.kod);
+  ctx.city.stops.forEach((stop, k) => {
+    const kod = index.stopKod[k];
+    const ad = index.stopAd[k];
     let rank = -1;
     if (kod === q) rank = 0;
     else if (kod.startsWith(q)) rank = 1;
-    else if (fold(stop.ad).startsWith(q)) rank = 2;
-    else if (fold(stop.ad).includes(q)) rank = 3;
-    else if (kod.includes(q) || fold(stop.konum).includes(q)) rank = 4;
+    else if (ad.startsWith(q)) rank = 2;
+    else if (ad.includes(q)) rank = 3;
+    else if (kod.includes(q) || index.stopKonum[k].includes(q)) rank = 4;
     if (rank >= 0) ranked.push({ stop, rank });
-  }
+  });
   ranked.sort((a, b) => a.rank - b.rank);
   return table(ranked.slice(0, SEARCH_LIMIT).map((r) => durakRow(r.stop)));
 }

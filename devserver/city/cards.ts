@@ -49,11 +49,19 @@ export function cardHistory(city: City, card: TestCard, nowMs: number): CardHist
     for (let t = 0; t < trips; t++) {
       const line = rng.pick(buses);
       const first = { at: day + minute * 60000, line: line.kod, arac: rng.pick(line.vehicles).aracNo };
-      rides.push({ ...first, kind: card.abonman > 0 ? 'ABONMAN' : rng.chance(0.1) ? 'İKİNCİ KİŞİ' : 'İLK BİNİŞ' });
+      rides.push({
+        ...first,
+        kind: card.abonman > 0 ? 'ABONMAN' : rng.chance(0.1) ? 'İKİNCİ KİŞİ' : 'İLK BİNİŞ',
+      });
       if (rng.chance(0.35)) {
         const other = rng.pick(buses);
         const at = first.at + rng.int(12, 40) * 60000;
-        rides.push({ at, line: other.kod, arac: rng.pick(other.vehicles).aracNo, kind: card.abonman > 0 ? 'ABONMAN' : 'AKTARMA' });
+        rides.push({
+          at,
+          line: other.kod,
+          arac: rng.pick(other.vehicles).aracNo,
+          kind: card.abonman > 0 ? 'ABONMAN' : 'AKTARMA',
+        });
       }
       minute += rng.int(240, 420);
       if (minute > 1380) break;

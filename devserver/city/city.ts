@@ -192,7 +192,10 @@ class StreetGrid {
       this.rowNames.push(streetName(k));
       this.colNames.push(streetName(k));
     }
-    this.hoodNames = numbered(rng.shuffle([...names.NEIGHBOURHOODS]), Math.ceil(n / NEIGHBOURHOOD_BLOCK) ** 2);
+    this.hoodNames = numbered(
+      rng.shuffle([...names.NEIGHBOURHOODS]),
+      Math.ceil(n / NEIGHBOURHOOD_BLOCK) ** 2,
+    );
     this.districtNames = numbered([...names.DISTRICTS], Math.ceil(n / DISTRICT_BLOCK) ** 2);
   }
 
@@ -203,12 +206,16 @@ class StreetGrid {
 
   hood(node: Node): string {
     const per = Math.ceil(this.n / NEIGHBOURHOOD_BLOCK);
-    return this.hoodNames[Math.floor(node.j / NEIGHBOURHOOD_BLOCK) * per + Math.floor(node.i / NEIGHBOURHOOD_BLOCK)];
+    return this.hoodNames[
+      Math.floor(node.j / NEIGHBOURHOOD_BLOCK) * per + Math.floor(node.i / NEIGHBOURHOOD_BLOCK)
+    ];
   }
 
   district(node: Node): string {
     const per = Math.ceil(this.n / DISTRICT_BLOCK);
-    return this.districtNames[Math.floor(node.j / DISTRICT_BLOCK) * per + Math.floor(node.i / DISTRICT_BLOCK)];
+    return this.districtNames[
+      Math.floor(node.j / DISTRICT_BLOCK) * per + Math.floor(node.i / DISTRICT_BLOCK)
+    ];
   }
 
   /** The street a segment between two neighbouring nodes lies on. */
@@ -290,7 +297,10 @@ function busPath(rng: Rng, a: Node, b: Node): Node[] {
   let cur = { ...a };
   const walk = (to: Node) => {
     while (cur.i !== to.i || cur.j !== to.j) {
-      cur = cur.i !== to.i ? { i: cur.i + Math.sign(to.i - cur.i), j: cur.j } : { i: cur.i, j: cur.j + Math.sign(to.j - cur.j) };
+      cur =
+        cur.i !== to.i
+          ? { i: cur.i + Math.sign(to.i - cur.i), j: cur.j }
+          : { i: cur.i, j: cur.j + Math.sign(to.j - cur.j) };
       path.push(cur);
     }
   };
@@ -371,7 +381,8 @@ function segmentStop(b: Builder, from: Node, to: Node): Stop {
   const hub = b.hubs.find((h) => Math.abs(h.node.i - lo.i) + Math.abs(h.node.j - lo.j) <= 1);
   let ad: string;
   const roll = naming.next();
-  if (hub) ad = roll < 0.5 ? hub.name : `${hub.name} ${naming.pick(['Girişi', 'Kavşağı', 'Peronları', 'Meydanı'])}`;
+  if (hub)
+    ad = roll < 0.5 ? hub.name : `${hub.name} ${naming.pick(['Girişi', 'Kavşağı', 'Peronları', 'Meydanı'])}`;
   else if (roll < 0.45) ad = `${hood} ${naming.pick(names.LANDMARKS)}`;
   else if (roll < 0.6) ad = street.replace(' Sokak', ' Sokağı');
   else if (roll < 0.72) ad = hood;
@@ -404,7 +415,13 @@ function cumulative(points: readonly LatLng[]): Float64Array {
   return cum;
 }
 
-function timingFor(along: Float64Array, length: number, speed: number, dwell: (k: number) => number, loop: boolean) {
+function timingFor(
+  along: Float64Array,
+  length: number,
+  speed: number,
+  dwell: (k: number) => number,
+  loop: boolean,
+) {
   const count = along.length;
   const arrive = new Float64Array(count);
   const depart = new Float64Array(count);
@@ -441,7 +458,7 @@ function buildDepartures(rng: Rng, plan: TimetablePlan): Departure[] {
     const factor = [1, 1.3, 1.6][d];
     const first = plan.firstMinute + [0, 15, 45][d];
     const day: Departure[] = [];
-    for (let t = first; t <= plan.lastMinute; ) {
+    for (let t = first; t <= plan.lastMinute;) {
       const inRush = plan.rush && d === 0 && ((t >= 420 && t < 570) || (t >= 1020 && t < 1140));
       let detay = '';
       const roll = rng.next();
@@ -485,13 +502,18 @@ function buildFleet(b: Builder, rng: Rng, kind: LineKind, period: number, headwa
   return out;
 }
 
-function lineKods(rng: Rng, counts: Record<'bus' | 'oho' | 'ota', number>): Record<'bus' | 'oho' | 'ota', string[]> {
+function lineKods(
+  rng: Rng,
+  counts: Record<'bus' | 'oho' | 'ota', number>,
+): Record<'bus' | 'oho' | 'ota', string[]> {
   const municipal: number[] = [];
   for (let k = 1; k <= 99; k++) municipal.push(k);
   for (let k = 101; k <= 399; k++) municipal.push(k);
   const take = (pool: number[], count: number, overflowBase: number, suffix: boolean): string[] => {
     const picked = rng.shuffle(pool).slice(0, count);
-    const out = picked.map((num) => (suffix && rng.chance(0.12) ? `${num}${rng.pick(['A', 'K', 'E'])}` : String(num)));
+    const out = picked.map((num) =>
+      suffix && rng.chance(0.12) ? `${num}${rng.pick(['A', 'K', 'E'])}` : String(num),
+    );
     for (let k = out.length; k < count; k++) out.push(String(overflowBase + k));
     return out;
   };
@@ -509,7 +531,13 @@ function pickHubs(rng: Rng, n: number): Builder['hubs'] {
     if (k === 0) return { ...h, node: { i: mid, j: mid } };
     const angle = (k / (names.HUBS.length - 1)) * Math.PI * 2 + rng.range(-0.3, 0.3);
     const r = n * rng.range(0.15, 0.32);
-    return { ...h, node: { i: clamp(Math.round(mid + r * Math.cos(angle)), 1, n - 2), j: clamp(Math.round(mid + r * Math.sin(angle)), 1, n - 2) } };
+    return {
+      ...h,
+      node: {
+        i: clamp(Math.round(mid + r * Math.cos(angle)), 1, n - 2),
+        j: clamp(Math.round(mid + r * Math.sin(angle)), 1, n - 2),
+      },
+    };
   });
 }
 
@@ -565,7 +593,8 @@ function buildBusLine(b: Builder, rng: Rng, kind: 'bus' | 'oho' | 'ota', kod: st
     const pa = b.grid.xy(a);
     const pc = b.grid.xy(c);
     const segLen = Math.hypot(pc.x - pa.x, pc.y - pa.y);
-    for (let k = 0; k < 4; k++) route.push(b.frame.toLatLng(pa.x + ((pc.x - pa.x) * k) / 4, pa.y + ((pc.y - pa.y) * k) / 4));
+    for (let k = 0; k < 4; k++)
+      route.push(b.frame.toLatLng(pa.x + ((pc.x - pa.x) * k) / 4, pa.y + ((pc.y - pa.y) * k) / 4));
     if (s === outSegs) turnIndex = stops.length;
     const terminalSeg = s === 0 || s === outSegs - 1 || s === outSegs || s === segs - 1;
     if (terminalSeg || stopBearing(a, c)) {
@@ -584,8 +613,19 @@ function buildBusLine(b: Builder, rng: Rng, kind: 'bus' | 'oho' | 'ota', kod: st
   const stopAlong = Float64Array.from(stopAlongRaw, (v) => v * scaleAlong);
 
   const speed = kind === 'bus' ? rng.range(5.6, 7.2) : rng.range(5.2, 6.8);
-  const timing = timingFor(stopAlong, length, speed, (k) => (k === 0 || k === turnIndex ? TERMINAL_LAYOVER_S : BUS_DWELL_S), true);
-  const headway = kind === 'oho' ? rng.int(15, 30) : kind === 'ota' ? rng.int(10, 20) : rng.pick([8, 10, 12, 15, 20, 25, 30]);
+  const timing = timingFor(
+    stopAlong,
+    length,
+    speed,
+    (k) => (k === 0 || k === turnIndex ? TERMINAL_LAYOVER_S : BUS_DWELL_S),
+    true,
+  );
+  const headway =
+    kind === 'oho'
+      ? rng.int(15, 30)
+      : kind === 'ota'
+        ? rng.int(10, 20)
+        : rng.pick([8, 10, 12, 15, 20, 25, 30]);
   const noSunday = rng.chance(0.08);
   const viaNote = rng.chance(0.2) ? rng.pick(DEPARTURE_NOTES.slice(0, 3)) : null;
   const departures = buildDepartures(rng, {
@@ -637,7 +677,10 @@ interface RailPlan {
 }
 
 /** Catmull-Rom through the stations, so rails curve instead of zig-zagging. */
-function smoothThrough(points: { x: number; y: number }[], stepM: number): { pts: { x: number; y: number }[]; at: number[] } {
+function smoothThrough(
+  points: { x: number; y: number }[],
+  stepM: number,
+): { pts: { x: number; y: number }[]; at: number[] } {
   const pts: { x: number; y: number }[] = [];
   const at: number[] = [];
   for (let k = 0; k < points.length - 1; k++) {
@@ -734,7 +777,8 @@ function buildRailLine(b: Builder, rng: Rng, plan: RailPlan, index: number, shar
 }
 
 function railPlans(): RailPlan[] {
-  const seq = (prefix: string, width: number) => (k: number) => `${prefix}${String(k + 1).padStart(width, '0')}`;
+  const seq = (prefix: string, width: number) => (k: number) =>
+    `${prefix}${String(k + 1).padStart(width, '0')}`;
   const m1Centre = names.M1_STATIONS.indexOf('Cumhuriyet Meydanı');
   const m2Centre = names.M2_STATIONS.indexOf('Cumhuriyet Meydanı');
   return [
@@ -844,7 +888,11 @@ function buildSalesPoints(b: Builder, rng: Rng, count: number, stations: Stop[])
     const hood = b.grid.hood(node);
     const street = rng.chance(0.5) ? b.grid.rowNames[node.j] : b.grid.colNames[node.i];
     const kind = rng.pick(names.SHOP_KINDS);
-    const owner = rng.chance(0.5) ? rng.pick(names.SURNAMES) : rng.chance(0.5) ? rng.pick(names.FIRST_NAMES) : hood;
+    const owner = rng.chance(0.5)
+      ? rng.pick(names.SURNAMES)
+      : rng.chance(0.5)
+        ? rng.pick(names.FIRST_NAMES)
+        : hood;
     const district = b.grid.district(node);
     out.push({
       id: String(3001 + out.length),
@@ -865,16 +913,78 @@ function buildAnnouncements(lines: Line[]): Announcement[] {
   const a = bus[3];
   const c = bus[7];
   const list: [string, string, string[]][] = [
-    ['04.03.2026', 'Ramazan Bayramı süresince toplu taşıma ücretsiz', ['Bayram boyunca Tarvo otobüsleri, metro ve Zavazid hattında yolculuk ücretsizdir.', 'ÖHO ve ÖTA araçlarında normal tarife geçerlidir.']],
-    ['27.02.2026', 'M2 hattında gece bakım çalışması', ['M2 hattında Hastaneler - Güneyevler arasında 23:00 sonrası seferler yapılmayacaktır.', 'Bu saatlerde aynı güzergahta ring otobüsleri çalışacaktır.']],
-    ['19.02.2026', 'Teleferik hattı rüzgar nedeniyle geçici olarak kapalı', ['Kaletepe bölgesinde beklenen kuvvetli rüzgar nedeniyle T1 teleferik hattında seferler yapılamayacaktır.']],
-    ['12.02.2026', `${oho.kod} numaralı ÖHO hattı hizmete girdi`, [`${oho.ad} güzergahında ${oho.kod} numaralı yeni hattımız hizmetinizdedir.`, 'Hafta içi ilk sefer 06:00, son sefer 23:00 saatindedir.']],
-    ['05.02.2026', 'Rorivararu dolum noktaları genişliyor', ['Kent genelinde 40 yeni Rorivararu dolum noktası hizmete açıldı.', 'Size en yakın dolum noktasını uygulamanın Bayiler bölümünden öğrenebilirsiniz.']],
-    ['28.01.2026', 'Hafta sonu gece seferleri başlıyor', [`Cuma ve Cumartesi geceleri ${a.kod} ve ${c.kod} numaralı hatlarda 01:00'e kadar ek seferler düzenlenecektir.`]],
-    ['20.01.2026', 'Zavazid hattında sefer sıklığı arttı', ['Yoğun saatlerde Zavazid hattında sefer aralığı 8 dakikadan 6 dakikaya indirildi.']],
-    ['13.01.2026', 'Banliyö hattında yol çalışması', ['Gar - İstasyon arasındaki hat yenileme çalışması nedeniyle banliyö seferlerinde 10 dakikaya varan gecikmeler olabilir.']],
-    ['06.01.2026', 'Okulların açılmasıyla ek seferler', ['İkinci dönemin başlamasıyla okul güzergahlarında sabah ve akşam saatlerinde ek seferler konulmuştur.']],
-    ['02.01.2026', 'Engelli erişimli araç sayımız arttı', ['Filomuza katılan 35 yeni alçak tabanlı araçla tüm hatlarımızda engelli erişimli araç oranı yüzde 90\'a ulaştı.']],
+    [
+      '04.03.2026',
+      'Bayram boyunca toplu taşıma ücretsiz',
+      [
+        'Bayram boyunca Tarvo otobüsleri, metro ve Zavazid hattında yolculuk ücretsizdir.',
+        'ÖHO ve ÖTA araçlarında normal tarife geçerlidir.',
+      ],
+    ],
+    [
+      '27.02.2026',
+      'M2 hattında gece bakım çalışması',
+      [
+        'M2 hattında Hastaneler - Güneyevler arasında 23:00 sonrası seferler yapılmayacaktır.',
+        'Bu saatlerde aynı güzergahta ring otobüsleri çalışacaktır.',
+      ],
+    ],
+    [
+      '19.02.2026',
+      'Teleferik hattı rüzgar nedeniyle geçici olarak kapalı',
+      [
+        'Kaletepe bölgesinde beklenen kuvvetli rüzgar nedeniyle T1 teleferik hattında seferler yapılamayacaktır.',
+      ],
+    ],
+    [
+      '12.02.2026',
+      `${oho.kod} numaralı ÖHO hattı hizmete girdi`,
+      [
+        `${oho.ad} güzergahında ${oho.kod} numaralı yeni hattımız hizmetinizdedir.`,
+        'Hafta içi ilk sefer 06:00, son sefer 23:00 saatindedir.',
+      ],
+    ],
+    [
+      '05.02.2026',
+      'Rorivararu dolum noktaları genişliyor',
+      [
+        'Kent genelinde 40 yeni Rorivararu dolum noktası hizmete açıldı.',
+        'Size en yakın dolum noktasını uygulamanın Bayiler bölümünden öğrenebilirsiniz.',
+      ],
+    ],
+    [
+      '28.01.2026',
+      'Hafta sonu gece seferleri başlıyor',
+      [
+        `Cuma ve Cumartesi geceleri ${a.kod} ve ${c.kod} numaralı hatlarda 01:00'e kadar ek seferler düzenlenecektir.`,
+      ],
+    ],
+    [
+      '20.01.2026',
+      'Zavazid hattında sefer sıklığı arttı',
+      ['Yoğun saatlerde Zavazid hattında sefer aralığı 8 dakikadan 6 dakikaya indirildi.'],
+    ],
+    [
+      '13.01.2026',
+      'Banliyö hattında yol çalışması',
+      [
+        'Gar - İstasyon arasındaki hat yenileme çalışması nedeniyle banliyö seferlerinde 10 dakikaya varan gecikmeler olabilir.',
+      ],
+    ],
+    [
+      '06.01.2026',
+      'Okulların açılmasıyla ek seferler',
+      [
+        'İkinci dönemin başlamasıyla okul güzergahlarında sabah ve akşam saatlerinde ek seferler konulmuştur.',
+      ],
+    ],
+    [
+      '02.01.2026',
+      'Engelli erişimli araç sayımız arttı',
+      [
+        "Filomuza katılan 35 yeni alçak tabanlı araçla tüm hatlarımızda engelli erişimli araç oranı yüzde 90'a ulaştı.",
+      ],
+    ],
   ];
   return list.map(([tarih, baslik, paragraphs], k) => ({ id: String(2460 - k), baslik, tarih, paragraphs }));
 }
@@ -920,21 +1030,29 @@ export function buildCity(options: CityOptions = {}): City {
   const counts = { oho: Math.round(busTotal * 0.16), ota: Math.round(busTotal * 0.09), bus: 0 };
   counts.bus = busTotal - counts.oho - counts.ota;
   const kods = lineKods(root.fork('kods'), counts);
-  const kindOrder = root.fork('kinds').shuffle([
-    ...kods.bus.map((k) => ['bus', k] as const),
-    ...kods.oho.map((k) => ['oho', k] as const),
-    ...kods.ota.map((k) => ['ota', k] as const),
-  ]);
+  const kindOrder = root
+    .fork('kinds')
+    .shuffle([
+      ...kods.bus.map((k) => ['bus', k] as const),
+      ...kods.oho.map((k) => ['oho', k] as const),
+      ...kods.ota.map((k) => ['ota', k] as const),
+    ]);
   const lineRng = root.fork('lines');
-  const lines: Line[] = kindOrder.map(([kind, kod], index) => buildBusLine(b, lineRng.fork(kod), kind, kod, index));
+  const lines: Line[] = kindOrder.map(([kind, kod], index) =>
+    buildBusLine(b, lineRng.fork(kod), kind, kod, index),
+  );
 
   const railRng = root.fork('rail');
   // Stations are shared by name within one mode: the two metro lines meet at one interchange.
   const shared = new Map<string, Stop>();
-  railPlans().forEach((plan, k) => lines.push(buildRailLine(b, railRng.fork(plan.kod), plan, busTotal + k, shared)));
+  railPlans().forEach((plan, k) =>
+    lines.push(buildRailLine(b, railRng.fork(plan.kod), plan, busTotal + k, shared)),
+  );
 
   // One bus line runs on demand only: no timetable, a note instead.
-  const onDemand = lines.find((l) => l.kind === 'bus' && l.detay === '' && l.kod.length <= 3 && Number(l.kod) > 300);
+  const onDemand = lines.find(
+    (l) => l.kind === 'bus' && l.detay === '' && l.kod.length <= 3 && Number(l.kod) > 300,
+  );
   if (onDemand) {
     onDemand.departures = [];
     onDemand.detay = 'Bu hat talebe bağlı çalışmaktadır; sefer saatleri için 153 numaralı hattı arayınız.';
@@ -953,7 +1071,8 @@ export function buildCity(options: CityOptions = {}): City {
   const stops = [...busStops, ...stations];
 
   lines.sort((p, q) => compareKod(p.kod, q.kod));
-  for (const line of lines) for (const stop of line.stops) if (!stop.lines.includes(line)) stop.lines.push(line);
+  for (const line of lines)
+    for (const stop of line.stops) if (!stop.lines.includes(line)) stop.lines.push(line);
   for (const stop of stops) {
     stop.lines.sort((p, q) => compareKod(p.kod, q.kod));
     stop.hatlar = stop.lines.map((l) => l.kod).join(', ');

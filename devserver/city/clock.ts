@@ -25,7 +25,7 @@ export function dayTypeOf(ms: number): DayType {
 
 /** Seconds since local midnight. */
 export function secondsOfDay(ms: number): number {
-  return (((ms + OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS / 1000;
+  return ((((ms + OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS) / 1000;
 }
 
 /** The moment of local midnight that starts the day holding `ms`. */

@@ -138,7 +138,10 @@ function vehicleRow(state: VehicleState, asked: { stop: Stop; index: number } | 
     else {
       saniye = Math.round(a.seconds);
       // Without a live position, or far off, the time is only the planned travel time.
-      sure = !vehicle.hasPosition || a.stopsAway > FAR_STOPS ? `T.V.Süresi ${minutesText(a.seconds)}` : minutesText(a.seconds);
+      sure =
+        !vehicle.hasPosition || a.stopsAway > FAR_STOPS
+          ? `T.V.Süresi ${minutesText(a.seconds)}`
+          : minutesText(a.seconds);
     }
   }
   const at = line.stops[state.stopIndex];
@@ -194,7 +197,15 @@ function timetableRows(line: Line, asked: { stop: Stop; index: number } | null, 
   };
   const planned = plannedPassings(line, index, nowMs, 2);
   if (planned.length === 0) {
-    return [{ ...base, saniye: String(UNKNOWN_SECONDS), sure: 'Bugün sefer yok', durum: 'tarife', detay: 'Tarife bilgisi' }];
+    return [
+      {
+        ...base,
+        saniye: String(UNKNOWN_SECONDS),
+        sure: 'Bugün sefer yok',
+        durum: 'tarife',
+        detay: 'Tarife bilgisi',
+      },
+    ];
   }
   return planned.map((p) => ({
     ...base,
@@ -209,7 +220,13 @@ function timetableRows(line: Line, asked: { stop: Stop; index: number } | null, 
 export function vehiclesAtStop(stop: Stop, nowMs: number): VehicleRow[] {
   const rows: VehicleRow[] = [];
   for (const line of stop.lines) {
-    if (line.kind === 'metro' || line.kind === 'lightrail' || line.kind === 'suburban' || line.kind === 'cablecar') continue;
+    if (
+      line.kind === 'metro' ||
+      line.kind === 'lightrail' ||
+      line.kind === 'suburban' ||
+      line.kind === 'cablecar'
+    )
+      continue;
     const index = line.stops.indexOf(stop);
     const asked = { stop, index };
     if (!line.tracked) {
@@ -219,7 +236,10 @@ export function vehiclesAtStop(stop: Stop, nowMs: number): VehicleRow[] {
     const states = line.vehicles.map((v) => vehicleState(line, v, nowMs));
     const approaching = states
       .map((s) => ({ s, a: arrivalAt(s, index) }))
-      .filter(({ a }) => a.relation === 'durakta' || (a.relation === 'yaklasiyor' && a.seconds <= APPROACHING_WITHIN_S))
+      .filter(
+        ({ a }) =>
+          a.relation === 'durakta' || (a.relation === 'yaklasiyor' && a.seconds <= APPROACHING_WITHIN_S),
+      )
       .sort((p, q) => p.a.seconds - q.a.seconds)
       .slice(0, APPROACHING_PER_LINE);
     const leaving = states.filter((s) => {

@@ -1,7 +1,7 @@
 // Passing times at stops, from a line's departures and the stop's place along the line.
 
 import type { Departure, Line } from './city';
-import { pad2, type DayType } from './clock';
+import { pad2 } from './clock';
 
 /** Minutes from a departure at the line's start until the vehicle reaches the stop at `index`. */
 export function passingOffsetMinutes(line: Line, index: number): number {
@@ -23,7 +23,7 @@ export function passing(line: Line, index: number, departure: Departure): Passin
   return { departure, minute, saat: pad2(Math.floor(m / 60)), dakika: pad2(m % 60) };
 }
 
-export function departuresOf(line: Line, tur: DayType | string): Departure[] {
+export function departuresOf(line: Line, tur: string): Departure[] {
   return line.departures.filter((d) => d.tur === tur);
 }
 

@@ -47,7 +47,10 @@ export function call(port: number, path: string, opts: CallOptions = {}): Promis
 export function api(port: number, path: string, instance: 'and' | 'ios' = 'and'): Promise<Reply> {
   return call(port, path, {
     host: `api-${instance}.localhost:${port}`,
-    headers: { accept: 'application/json; charset=UTF-8', 'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7' },
+    headers: {
+      accept: 'application/json; charset=UTF-8',
+      'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
+    },
   });
 }
 

@@ -32,7 +32,8 @@ export interface Samples {
 export function samples(city: City): Samples {
   const busStops = city.stops.filter((s) => /^\d{5}$/.test(s.kod));
   const stop = busStops.reduce((best, s) => {
-    const score = (x: Stop) => x.lines.filter((l) => l.tracked).length * 10 + x.lines.filter((l) => !l.tracked).length;
+    const score = (x: Stop) =>
+      x.lines.filter((l) => l.tracked).length * 10 + x.lines.filter((l) => !l.tracked).length;
     return score(s) > score(best) ? s : best;
   });
   const line = stop.lines.find((l) => l.tracked && l.departures.length > 0)!;
@@ -53,7 +54,12 @@ export function requestForms(city: City): Form[] {
       path: `/hibrit/connect/androidConn.asp?FNC=Connect&D=${e('OTHER-null-null-osV:null-apV:4.0.7')}&VER=4.0.7&LAN=tr`,
       lists: {},
     },
-    { name: 'handshake (ios)', fnc: 'Connect', path: `/hibrit/connect/iosConn.asp?FNC=Connect&D=${e('IOS-iPhone-iPhone15,2-osV:18.1-apV:3.0.7')}&VER=3.0.7&LAN=tr`, lists: {} },
+    {
+      name: 'handshake (ios)',
+      fnc: 'Connect',
+      path: `/hibrit/connect/iosConn.asp?FNC=Connect&D=${e('IOS-iPhone-iPhone15,2-osV:18.1-apV:3.0.7')}&VER=3.0.7&LAN=tr`,
+      lists: {},
+    },
     { name: 'all lines', fnc: 'Hatlar', path: '/hibrit/act.asp?FNC=Hatlar&QUERY=', lists: { table: 'Hat' } },
     ...['OTOBÜS', 'METRO', 'BANLİYO', 'TELEFERİK'].map((tur) => ({
       name: `lines of type ${tur}`,
@@ -61,8 +67,18 @@ export function requestForms(city: City): Form[] {
       path: `/hibrit/act.asp?FNC=Hatlar&QUERY=${e(tur)}`,
       lists: { table: 'Hat' as const },
     })),
-    { name: 'line search', fnc: 'HatAra', path: `/hibrit/action.asp?FNC=HatAra&QUERY=${e(line.kod)}`, lists: { table: 'Hat' } },
-    { name: 'one line', fnc: 'Hat', path: `/hibrit/act.asp?FNC=Hat&KOD=${e(line.kod)}`, lists: { table: 'Hat' } },
+    {
+      name: 'line search',
+      fnc: 'HatAra',
+      path: `/hibrit/action.asp?FNC=HatAra&QUERY=${e(line.kod)}`,
+      lists: { table: 'Hat' },
+    },
+    {
+      name: 'one line',
+      fnc: 'Hat',
+      path: `/hibrit/act.asp?FNC=Hat&KOD=${e(line.kod)}`,
+      lists: { table: 'Hat' },
+    },
     {
       name: 'line detail',
       fnc: 'HatBilgileri',
@@ -87,16 +103,36 @@ export function requestForms(city: City): Form[] {
       path: `/hibrit/action.asp?FNC=DuraklardanGecisSaatleri&HAT=${e(line.kod)}&TUR=${e('HAFTA İÇİ')}&SAAT=${hour}`,
       lists: { table: 'Sureler' },
     },
-    { name: 'one stop', fnc: 'Durak', path: `/hibrit/action.asp?FNC=Durak&KOD=${stop.kod}`, lists: { table: 'Durak' } },
-    { name: 'one station', fnc: 'Durak', path: `/hibrit/action.asp?FNC=Durak&KOD=${station.kod}`, lists: { table: 'Durak' } },
-    { name: 'stop search', fnc: 'Duraklar', path: `/hibrit/action.asp?FNC=Duraklar&QUERY=${e(stop.ad)}`, lists: { table: 'Durak' } },
+    {
+      name: 'one stop',
+      fnc: 'Durak',
+      path: `/hibrit/action.asp?FNC=Durak&KOD=${stop.kod}`,
+      lists: { table: 'Durak' },
+    },
+    {
+      name: 'one station',
+      fnc: 'Durak',
+      path: `/hibrit/action.asp?FNC=Durak&KOD=${station.kod}`,
+      lists: { table: 'Durak' },
+    },
+    {
+      name: 'stop search',
+      fnc: 'Duraklar',
+      path: `/hibrit/action.asp?FNC=Duraklar&QUERY=${e(stop.ad)}`,
+      lists: { table: 'Durak' },
+    },
     {
       name: 'nearby stops',
       fnc: 'YakinDuraklar',
       path: `/hibrit/action.asp?FNC=YakinDuraklar&MSF=500&LAT=${lat}&LNG=${lng}`,
       lists: { table: 'Durak' },
     },
-    { name: 'arrivals at a stop', fnc: 'Otobusler', path: `/hibrit/srv.asp?&LAN=tr&FNC=Otobusler&DURAK=${stop.kod}`, lists: { table: 'Otobus' } },
+    {
+      name: 'arrivals at a stop',
+      fnc: 'Otobusler',
+      path: `/hibrit/srv.asp?&LAN=tr&FNC=Otobusler&DURAK=${stop.kod}`,
+      lists: { table: 'Otobus' },
+    },
     {
       name: 'vehicles of a line at a stop',
       fnc: 'Otobus',
@@ -121,13 +157,23 @@ export function requestForms(city: City): Form[] {
       path: '/hibrit/action.asp?FNC=RorivaRaruKullanim&KART=5028500612345678',
       lists: { table: 'Kullanim' },
     },
-    { name: 'sales points', fnc: 'RorivaRaruBayiler', path: '/hibrit/action.asp?FNC=RorivaRaruBayiler', lists: { table: 'Bayi' } },
+    {
+      name: 'sales points',
+      fnc: 'RorivaRaruBayiler',
+      path: '/hibrit/action.asp?FNC=RorivaRaruBayiler',
+      lists: { table: 'Bayi' },
+    },
     {
       name: 'nearby sales points',
       fnc: 'RorivaRaruBayilerYakin',
       path: `/hibrit/action.asp?FNC=RorivaRaruBayilerYakin&LAT=${lat}&LNG=${lng}&MSF=1000`,
       lists: { table: 'Bayi' },
     },
-    { name: 'announcements', fnc: 'Duyurular', path: '/hibrit/action.asp?FNC=Duyurular', lists: { table: 'Duyuru' } },
+    {
+      name: 'announcements',
+      fnc: 'Duyurular',
+      path: '/hibrit/action.asp?FNC=Duyurular',
+      lists: { table: 'Duyuru' },
+    },
   ];
 }
