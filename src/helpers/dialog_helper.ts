@@ -9,13 +9,13 @@ export interface AlertButton {
   role?: 'cancel';
 }
 
-export type DialogSpec =
+export type DialogContent =
   | { kind: 'alert'; title: string; text: string; buttons: AlertButton[] }
   | { kind: 'info'; text: string; buttonText: string; image: string };
 
 export interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  content: DialogContent;
 }
 
 // Modal dialogs, one at a time in the order they were asked for.
@@ -25,9 +25,9 @@ const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
 /** Opens a dialog; returns the function that closes it. */
-export function openDialog(spec: DialogSpec): () => void {
+export function openDialog(content: DialogContent): () => void {
   const id = nextId++;
-  queue = [...queue, { id, spec }];
+  queue = [...queue, { id, content }];
   notify();
   return () => closeDialog(id);
 }

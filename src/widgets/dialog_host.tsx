@@ -6,13 +6,13 @@ import { CustomDialogBox } from './custom_dialog_box';
 /** The information dialog's content, fixed for as long as it is presented. */
 function InfoDialog({ dialog }: { dialog: OpenDialog | null }) {
   const [shown] = useState(dialog);
-  if (shown?.spec.kind !== 'info') return null;
-  const { id, spec } = shown;
+  if (shown?.content.kind !== 'info') return null;
+  const { id, content } = shown;
   return (
     <CustomDialogBox
-      text={spec.text}
-      buttonText={spec.buttonText}
-      image={spec.image}
+      text={content.text}
+      buttonText={content.buttonText}
+      image={content.image}
       onClose={() => closeDialog(id)}
     />
   );
@@ -30,7 +30,7 @@ export function DialogHost() {
   const [gone, setGone] = useState(0);
   const [presentAlert, dismissAlert] = useIonAlert();
   const [presentModal, dismissModal] = useIonModal(InfoDialog, {
-    dialog: current?.spec.kind === 'info' ? current : null,
+    dialog: current?.content.kind === 'info' ? current : null,
   });
 
   useEffect(() => {
@@ -38,28 +38,28 @@ export function DialogHost() {
     if (open !== null) {
       // Closed by the code rather than by the rider: take it off the screen.
       if (current?.id !== open.id) {
-        if (open.spec.kind === 'info') dismissModal();
+        if (open.content.kind === 'info') dismissModal();
         else void dismissAlert();
       }
       return;
     }
     if (!current) return;
     presented.current = current;
-    const { id, spec } = current;
+    const { id, content } = current;
     const done = () => {
       presented.current = null;
       closeDialog(id);
       setGone((n) => n + 1);
     };
-    if (spec.kind === 'info') {
+    if (content.kind === 'info') {
       presentModal({ cssClass: 'custom-dialog-modal', onDidDismiss: done });
       return;
     }
     void presentAlert({
-      header: spec.title,
-      message: spec.text,
+      header: content.title,
+      message: content.text,
       onDidDismiss: done,
-      buttons: spec.buttons.map((b) => ({
+      buttons: content.buttons.map((b) => ({
         text: b.text,
         role: b.role,
         // Returning false keeps the toolkit's alert open.

@@ -47,7 +47,7 @@ describe('the day’s information text', () => {
   it('is shown at the first start of a day, not at a second start that day, and again the next day', async () => {
     await start({ info: 'Yarın seferler değişiyor' });
     await runFirstFrameActions(() => true, day1);
-    expect(dialogs()?.spec).toEqual({
+    expect(dialogs()?.content).toEqual({
       kind: 'info',
       text: 'Yarın seferler değişiyor',
       buttonText: 'btn.kapat',
@@ -63,7 +63,7 @@ describe('the day’s information text', () => {
 
     await start({ info: 'Yeni duyuru' });
     await runFirstFrameActions(() => true, day2);
-    expect(dialogs()?.spec).toMatchObject({ kind: 'info', text: 'Yeni duyuru' });
+    expect(dialogs()?.content).toMatchObject({ kind: 'info', text: 'Yeni duyuru' });
   });
 
   it('a later home page in the same run shows nothing, and without the flag nothing is shown or saved', async () => {
@@ -97,12 +97,12 @@ describe('the store-version check', () => {
     expect(checker.asked).toBe(1);
     const d = dialogs();
     if (shows) {
-      expect(d?.spec).toMatchObject({
+      expect(d?.content).toMatchObject({
         kind: 'alert',
         title: 'title.guncelleme',
         text: 'mesaj.yeni_surum_uyarisi',
       });
-      expect(d?.spec.kind === 'alert' && d.spec.buttons.map((b) => b.text)).toEqual([
+      expect(d?.content.kind === 'alert' && d.content.buttons.map((b) => b.text)).toEqual([
         'btn.vazgec',
         'btn.guncelle',
       ]);
@@ -130,8 +130,8 @@ describe('the store-version check', () => {
     await start({ update: true });
     await runFirstFrameActions(() => true);
     const d = dialogs();
-    if (d?.spec.kind !== 'alert') throw new Error('no update dialog');
-    d.spec.buttons[1].handler?.();
+    if (d?.content.kind !== 'alert') throw new Error('no update dialog');
+    d.content.buttons[1].handler?.();
     expect(checker.opened).toBe(1);
 
     resetDialogs();
