@@ -1,15 +1,21 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES } from './helpers/navigation_helper';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
+import { AyarlarPage } from './screens/ayarlar_page/ayarlar_page';
 import { DuraklarPage } from './screens/duraklar_page/duraklar_page';
 import { DuraktanGecenHatlarPagePage } from './screens/duraklar_page/duraktan_gecen_hatlar_page';
 import { OtobusNeredePage } from './screens/otobus_nerede_page/otobus_nerede_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { TalvisPage } from './screens/talvis_page/talvis_page';
+import { TarvoHakkindaPage } from './screens/tarvo_hakkinda_page/tarvo_hakkinda_page';
+import { YardimPage } from './screens/yardim_page/yardim_page';
+import { DialogHost } from './widgets/dialog_host';
+import { DrawerMenu } from './widgets/drawer_menu';
 import { LazyPage } from './widgets/lazy_page';
 import { MenuDialogHost } from './widgets/menu_dialog';
 import { MessageHost } from './widgets/message_host';
@@ -17,31 +23,61 @@ import { MessageHost } from './widgets/message_host';
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
 
+interface RouteEntry {
+  path: string;
+  page: () => ReactElement;
+  /** The side menu can be opened on this page. */
+  drawer: boolean;
+  /** The page has the bottom bar, which stays usable below the open side menu. */
+  bottomBar?: boolean;
+}
+
 /** The route table: route name (its URL) to the page built for it. */
-function routeTable() {
-  return [
-    <Route key="anasayfa" path={ROUTES.anasayfa} element={<AnasayfaPage />} />,
-    <Route key="otobus_nerede" path={ROUTES.otobusNerede} element={<OtobusNeredePage />} />,
-    <Route key="otobus_nerede_no" path={`${ROUTES.otobusNerede}/:durakNo`} element={<OtobusNeredePage />} />,
-    <Route key="duraklar" path={ROUTES.duraklar} element={<DuraklarPage initialTab={0} />} />,
-    <Route key="durak_ara" path={ROUTES.durakAra} element={<DuraklarPage initialTab={1} />} />,
-    <Route
-      key="yakin_duraklar_map"
-      path={ROUTES.yakinDuraklarMap}
-      element={
-        <LazyPage testId="yakin-duraklar-map">
-          <YakinDuraklarGMap />
-        </LazyPage>
-      }
-    />,
-    <Route
-      key="duraktan_gecen_hatlar"
-      path={`${ROUTES.duraktanGecenHatlar}/:durakNo`}
-      element={<DuraktanGecenHatlarPagePage />}
-    />,
-    <Route key="root" path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />,
-    <Route key="other" path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />,
-  ];
+export const allNavigations: readonly RouteEntry[] = [
+  { path: ROUTES.anasayfa, page: () => <AnasayfaPage />, drawer: true, bottomBar: true },
+  { path: ROUTES.ayarlar, page: () => <AyarlarPage />, drawer: true },
+  { path: ROUTES.talvis, page: () => <TalvisPage />, drawer: true },
+  { path: ROUTES.tarvoHakkinda, page: () => <TarvoHakkindaPage />, drawer: true },
+  { path: ROUTES.yardim, page: () => <YardimPage />, drawer: false },
+  { path: ROUTES.otobusNerede, page: () => <OtobusNeredePage />, drawer: true },
+  { path: `${ROUTES.otobusNerede}/:durakNo`, page: () => <OtobusNeredePage />, drawer: true },
+  { path: ROUTES.duraklar, page: () => <DuraklarPage initialTab={0} />, drawer: false },
+  { path: ROUTES.durakAra, page: () => <DuraklarPage initialTab={1} />, drawer: false },
+  {
+    path: ROUTES.yakinDuraklarMap,
+    page: () => (
+      <LazyPage testId="yakin-duraklar-map">
+        <YakinDuraklarGMap />
+      </LazyPage>
+    ),
+    drawer: false,
+  },
+  {
+    path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
+    page: () => <DuraktanGecenHatlarPagePage />,
+    drawer: true,
+  },
+];
+
+const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
+const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
+const OUTLET_ID = 'main';
+
+/** The page stack with its side menu; lives inside the router once the start has run. */
+export function AppRoutes() {
+  return (
+    <>
+      <NavigationBridge />
+      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+      <IonRouterOutlet id={OUTLET_ID}>
+        {allNavigations.map((r) => (
+          <Route key={r.path} path={r.path} element={r.page()} />
+        ))}
+        <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
+        <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />
+      </IonRouterOutlet>
+    </>
+  );
 }
 
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */
@@ -63,12 +99,7 @@ function Shell() {
   }, [started]);
 
   if (!started) return <SplashScreen onStarted={onStarted} />;
-  return (
-    <>
-      <NavigationBridge />
-      <IonRouterOutlet>{routeTable()}</IonRouterOutlet>
-    </>
-  );
+  return <AppRoutes />;
 }
 
 export function MyApp() {
@@ -83,6 +114,7 @@ export function MyApp() {
       <IonReactRouter>
         <Shell />
       </IonReactRouter>
+      <DialogHost />
       <MenuDialogHost />
       <MessageHost />
     </IonApp>

@@ -33,3 +33,9 @@ export function useCurrentMessage(): QueuedMessage | null {
     () => queue[0] ?? null,
   );
 }
+
+/** Drops every message, for unit tests. */
+export function resetMessages(): void {
+  queue = [];
+  notify();
+}

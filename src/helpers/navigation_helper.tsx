@@ -1,11 +1,19 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { config } from '../config';
 import type { Durak } from '../models/durak_model';
+import { platform } from '../platform';
+import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
+import { launchUrl } from './url_helper';
 
 /** The route names; each is the page's URL. The splash is "/". */
 export const ROUTES = {
   splash: '/',
   anasayfa: '/anasayfa',
+  ayarlar: '/ayarlar',
+  talvis: '/talvis',
+  tarvoHakkinda: '/tarvo_hakkinda',
+  yardim: '/yardim',
   otobusNerede: '/otobus_nerede',
   duraklar: '/duraklar',
   durakAra: '/durak_ara',
@@ -13,33 +21,88 @@ export const ROUTES = {
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
 } as const;
 
-let router: UseIonRouterResult | null = null;
-// Stand-in hand-over of non-text arguments, by URL; the shell keys it by history entry.
-const handOver = new Map<string, unknown>();
+/** Every place the home page, its bottom bar and the side menu lead to. */
+export type Destination =
+  | 'anasayfa'
+  | 'otobusNerede'
+  | 'hatlar'
+  | 'duraklar'
+  | 'yakinDuraklar'
+  | 'favoriler'
+  | 'rorivararu'
+  | 'duyurular'
+  | 'bayiler'
+  | 'talvis'
+  | 'ayarlar'
+  | 'tarvoHakkinda'
+  | 'yardim'
+  | 'twitter';
 
-/** Gives NavigationHelper the toolkit's router; mounted once inside the router. */
-export function NavigationBridge() {
-  const r = useIonRouter();
-  useEffect(() => {
-    router = r;
-  }, [r]);
-  return null;
-}
+/**
+ * The destinations that can be opened, each with its operation. A destination whose page is not
+ * built yet has no entry here, and the buttons that lead to it are shown disabled.
+ */
+const OPEN: Partial<Record<Destination, () => void>> = {
+  anasayfa: () => NavigationHelper.goToAnasayfa(),
+  otobusNerede: () => NavigationHelper.goToOtobusNerede(''),
+  duraklar: () => NavigationHelper.goToDuraklarPage(),
+  yakinDuraklar: () => NavigationHelper.goToYakinDuraklarPage(),
+  ayarlar: () => NavigationHelper.goToAyarlarPage(),
+  talvis: () => NavigationHelper.goToTalvisPage(),
+  tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
+  yardim: () => NavigationHelper.goToYardimPage(),
+  twitter: () => void NavigationHelper.goToTwitterSayfa(),
+};
+
+let router: UseIonRouterResult | null = null;
+let handOver = new HandOverStore();
+
+/** Above the router's own back handling (0), below the side menu (99) and overlays (100). */
+export const BACK_BUTTON_PRIORITY = 10;
 
 function current(): UseIonRouterResult {
   if (!router) throw new Error('navigation used before the router is mounted');
   return router;
 }
 
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+
+/** The device's back button: pops a page, and on the home page (the only page) leaves the app. */
+export function handleBackButton(): void {
+  const r = current();
+  if (r.canGoBack()) r.goBack();
+  else void platform.app.exitApp().catch(() => undefined);
+}
+
+/** Gives NavigationHelper the toolkit's router; mounted once inside the router. */
+export function NavigationBridge() {
+  const r = useIonRouter();
+  // Before children render, so a page opened by this change finds its hand-over.
+  handOver.observe(r.routeInfo as RouteEntry);
+  useEffect(() => {
+    router = r;
+  }, [r]);
+  useEffect(() => {
+    const release = platform.app.captureBackButton();
+    const onBack = (e: Event) =>
+      (e as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, handleBackButton);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      release();
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+  return null;
+}
+
 /** The arguments handed to this page when it was opened; kept for the page's lifetime. */
 export function useHandOverArgs<T>(): T | undefined {
   const r = useIonRouter();
-  const [args] = useState(
-    () => handOver.get(r.routeInfo.pathname + (r.routeInfo.search ?? '')) as T | undefined,
-  );
+  const [args] = useState(() => handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined);
   return args;
 }
 
+/** What the stop map is opened with: the stops to show and the chosen one's place in the list. */
 export interface YakinDuraklarMapArgs {
   duraklar: readonly Durak[];
   index: number;
@@ -47,13 +110,23 @@ export interface YakinDuraklarMapArgs {
 
 /** Every page change of the app goes through here. */
 export const NavigationHelper = {
-  /** The home page becomes the only page. */
+  /** Whether the destination's page exists in this build. */
+  canOpen(destination: Destination): boolean {
+    return OPEN[destination] !== undefined;
+  },
+
+  /** Opens a destination; one that does not exist yet does nothing. */
+  open(destination: Destination): void {
+    OPEN[destination]?.();
+  },
+
+  /** The home page becomes the only page; the pages below are removed, not popped. */
   goToAnasayfa(): void {
-    current().push(ROUTES.anasayfa, 'root', 'replace');
+    current().navigateRoot(ROUTES.anasayfa);
   },
 
   /** The arrivals at a stop; an empty number shows the favourite stops. */
-  goToOtobusNerede(durakNo = ''): void {
+  goToOtobusNerede(durakNo: string): void {
     NavigationHelper.push(
       durakNo === '' ? ROUTES.otobusNerede : `${ROUTES.otobusNerede}/${encodeURIComponent(durakNo)}`,
     );
@@ -69,6 +142,7 @@ export const NavigationHelper = {
     NavigationHelper.push(ROUTES.duraklar);
   },
 
+  /** The stops on a map; the list and the index travel by the hand-over. */
   goToYakinDuraklarMap(duraklar: readonly Durak[], index: number): void {
     const args: YakinDuraklarMapArgs = { duraklar, index };
     NavigationHelper.push(ROUTES.yakinDuraklarMap, { args });
@@ -80,13 +154,49 @@ export const NavigationHelper = {
     );
   },
 
-  /** Pushes a page that the router knows by its URL; `data.args` travel beside the URL. */
-  push(url: string, data?: { args?: unknown }): void {
-    if (data) handOver.set(url, data.args);
+  goToAyarlarPage(): void {
+    NavigationHelper.push(ROUTES.ayarlar);
+  },
+
+  goToTarvoHakkindaPage(): void {
+    NavigationHelper.push(ROUTES.tarvoHakkinda);
+  },
+
+  goToYardimPage(): void {
+    NavigationHelper.push(ROUTES.yardim);
+  },
+
+  goToTalvisPage(): void {
+    NavigationHelper.push(ROUTES.talvis);
+  },
+
+  /** The operator's social-media page, outside the app. */
+  goToTwitterSayfa(): Promise<void> {
+    return launchUrl(config.socialUrl);
+  },
+
+  /**
+   * Pushes a page by its URL. Arguments that are not texts and the return callback travel by the
+   * hand-over; the callback runs once, when this page is popped.
+   */
+  push(url: string, data?: HandOverData): void {
+    if (data) handOver.prepare(url, data);
     current().push(url, 'forward', 'push');
   },
 
+  /** Closes the current page, as the toolkit's back button does. */
   back(): void {
     current().goBack();
   },
+
+  /** Pages on the stack, as far as the hand-over has seen them. */
+  depth(): number {
+    return handOver.depth();
+  },
 };
+
+/** A fresh navigation state, for unit tests. */
+export function resetNavigation(): void {
+  router = null;
+  handOver = new HandOverStore();
+}

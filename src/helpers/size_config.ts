@@ -3,7 +3,10 @@ export const SizeConfig = {
   initialized: false,
   screenWidth: 0,
   screenHeight: 0,
+  safeAreaHorizontal: 0,
+  safeAreaVertical: 0,
   ekranCarpan: 0,
+  usableHeight: 0,
 
   init(): void {
     const probe = document.createElement('div');
@@ -13,25 +16,32 @@ export const SizeConfig = {
     document.body.appendChild(probe);
     const cs = getComputedStyle(probe);
     const px = (v: string) => Number.parseFloat(v) || 0;
-    const horizontal = px(cs.paddingLeft) + px(cs.paddingRight);
-    const vertical = px(cs.paddingTop) + px(cs.paddingBottom);
+    SizeConfig.safeAreaHorizontal = px(cs.paddingLeft) + px(cs.paddingRight);
+    SizeConfig.safeAreaVertical = px(cs.paddingTop) + px(cs.paddingBottom);
     probe.remove();
     SizeConfig.screenWidth = window.innerWidth;
     SizeConfig.screenHeight = window.innerHeight;
-    SizeConfig.ekranCarpan = (window.innerWidth - horizontal) / 100;
-    SizeConfig.usableHeight = window.innerHeight - vertical;
+    SizeConfig.ekranCarpan = (window.innerWidth - SizeConfig.safeAreaHorizontal) / 100;
+    SizeConfig.usableHeight = window.innerHeight - SizeConfig.safeAreaVertical;
     SizeConfig.initialized = true;
   },
-
-  usableHeight: 0,
 
   getEkranCarpan(): number {
     if (!SizeConfig.initialized) SizeConfig.init();
     return SizeConfig.ekranCarpan;
   },
 
+  getEkranDPI(): number {
+    return window.devicePixelRatio || 1;
+  },
+
   /** The usual text size: factor × 3 + 5, at most 20. */
   textSize(): number {
-    return Math.min(SizeConfig.getEkranCarpan() * 3 + 5, 20);
+    return scaledTextSize(SizeConfig.getEkranCarpan(), 5);
   },
 };
+
+/** A text size that follows the screen factor: factor × 3 + `add`, at most 20. */
+export function scaledTextSize(factor: number, add = 0): number {
+  return Math.min(factor * 3 + add, 20);
+}

@@ -6,6 +6,8 @@ import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { browserLocation, capacitorLocation, type LocationService } from './location';
 import { oneSignalPush, type PushService } from './push';
+import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
+import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
   store: KeyValueStore;
@@ -13,6 +15,8 @@ export interface Platform {
   crash: CrashReporter;
   push: PushService;
   app: AppLifecycle;
+  launcher: UrlLauncher;
+  storeVersion: StoreVersionChecker;
   location: LocationService;
 }
 
@@ -24,6 +28,10 @@ export const platform: Platform = {
   crash: sentryCrashReporter(),
   push: oneSignalPush,
   app: native ? capacitorAppLifecycle : browserAppLifecycle,
+  launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
+  storeVersion: native
+    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName())
+    : browserStoreVersion,
   location: native ? capacitorLocation : browserLocation,
 };
 

@@ -1,14 +1,19 @@
-// Stand-in page frames with the same shape as the shell's; replaced by the shell's own widgets.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IconHelper } from '../helpers/icon_helper';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
+import './widgets.css';
 
+export const MENU_ICON = '/assets/images/icons/button/menu.png';
+
+/** The back arrow that closes the current page. */
 export function BackButton() {
   const label = t('btn.geri_don');
   return (
     <IonButton
+      className="app-bar-back"
       fill="clear"
       title={label}
       aria-label={label}
@@ -20,6 +25,10 @@ export function BackButton() {
   );
 }
 
+/**
+ * The app bar of the content pages: a leading button (the back arrow unless given), the centred
+ * title, and the given actions, or else an inert, invisible menu icon that keeps the title centred.
+ */
 export function SayfaAppBarWidget({
   title,
   actions,
@@ -34,20 +43,22 @@ export function SayfaAppBarWidget({
       <IonToolbar>
         <IonButtons slot="start">{leading ?? <BackButton />}</IonButtons>
         <IonTitle className="sayfa-app-bar-title">{title}</IonTitle>
-        <IonButtons slot="end">{actions}</IonButtons>
+        <IonButtons slot="end">
+          {actions ?? (
+            <span className="sayfa-app-bar-placeholder" aria-hidden="true">
+              {IconHelper.getImageIconWithSizeAndColor(MENU_ICON, 25, '#ffffff')}
+            </span>
+          )}
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
 }
 
+/** A thin dark-blue bar with a title and nothing else. */
 export function SubAppBar({ title }: { title: string }) {
   return (
-    <div
-      className="sub-app-bar"
-      role="heading"
-      aria-level={2}
-      style={{ background: '#1b447e', color: '#fff', fontSize: 17, padding: '8px 12px', minHeight: 40 }}
-    >
+    <div className="sub-app-bar" role="heading" aria-level={2}>
       <span>{title}</span>
     </div>
   );

@@ -1,10 +1,16 @@
-import { IonSpinner, isPlatform } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { globals } from '../globals';
+import { appPlATFORM } from '../models/connect_model';
 
-/** The toolkit's spinner, in the platform's own style, three times its size. */
-export function LoadingIndicator() {
+/**
+ * The toolkit's spinner: the iOS activity style on iOS, circular elsewhere, three times its size.
+ * The flag is accepted for the callers that pass one; it does not change the look.
+ */
+export function LoadingIndicator(_props: { flag?: boolean }) {
+  const ios = globals.connection.platform === appPlATFORM.IOS;
   return (
-    <div className="loading-indicator" role="progressbar" aria-label="loading">
-      <IonSpinner name={isPlatform('ios') ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} />
+    <div className="loading-indicator" role="progressbar" aria-label="loading" data-testid="loading">
+      <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} />
     </div>
   );
 }

@@ -1,10 +1,69 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { IconHelper } from '../../helpers/icon_helper';
+import { NavigationHelper } from '../../helpers/navigation_helper';
+import { scaledTextSize, SizeConfig } from '../../helpers/size_config';
+import { t } from '../../i18n';
+import { BottomMainNavigationBar } from '../../widgets/bottom_main_navigation_bar';
+import { runFirstFrameActions } from './anasayfa_actions';
+import { APP_PAGE_CELLS } from './app_pages';
+import './anasayfa_page.css';
 
-/** The home page. */
+/** The grid labels follow the screen factor: factor × 3, at most 20. */
+export const gridLabelSize = (factor: number) => scaledTextSize(factor, 0);
+
+/** The home page: the arrivals button, the six areas, the bottom bar and the side menu. */
 export function AnasayfaPage() {
+  useEffect(() => {
+    let alive = true;
+    void runFirstFrameActions(() => alive);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const factor = SizeConfig.getEkranCarpan();
+  const labelSize = gridLabelSize(factor);
   return (
     <IonPage data-testid="anasayfa">
-      <IonContent />
+      <IonContent fullscreen scrollY={false} className="anasayfa">
+        <div className="anasayfa-body">
+          <div className="anasayfa-logo" style={{ flexGrow: 5 }}>
+            <img src="/assets/images/logo/tarvoNuvelLogo.png" alt="TARVO NUVEL" width={100} />
+          </div>
+          <div className="anasayfa-search" style={{ flexGrow: 2 }}>
+            <button
+              type="button"
+              className="anasayfa-search-button"
+              disabled={!NavigationHelper.canOpen('otobusNerede')}
+              onClick={() => NavigationHelper.open('otobusNerede')}
+              data-testid="otobus-nerede"
+            >
+              <IonIcon icon={search} className="anasayfa-search-icon" />
+              <span>{t('hint.otobus_nerede_q')}</span>
+            </button>
+          </div>
+          <div className="anasayfa-grid-area" style={{ flexGrow: factor > 6 ? 5 : 4 }}>
+            <div className="anasayfa-grid">
+              {APP_PAGE_CELLS.map((cell) => (
+                <button
+                  key={cell.page}
+                  type="button"
+                  className="anasayfa-cell"
+                  disabled={!NavigationHelper.canOpen(cell.to)}
+                  onClick={() => NavigationHelper.open(cell.to)}
+                  data-testid={`grid-${cell.page}`}
+                >
+                  {IconHelper.getImageIconWithSizeAndColor(cell.image, 35, 'var(--tarvo-dark-blue)')}
+                  <span style={{ fontSize: labelSize }}>{cell.label()}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <BottomMainNavigationBar currentIndex={0} />
     </IonPage>
   );
 }

@@ -1,0 +1,18 @@
+import { globals } from '../globals';
+
+/** The operator's request-and-complaint form, a page of the API servers. */
+export const TalvisApi = {
+  /** The form's address for this rider; every value is percent-encoded, the language too. */
+  getSayfaUrl(): string {
+    const root = globals.connection.getServerRootUrl();
+    return (
+      `${root}/hibrit/talvis.asp?UID=${encodeURIComponent(globals.user.userID)}` +
+      `&D=${encodeURIComponent(globals.deviceTanim)}&LAN=${encodeURIComponent(globals.user.localeSTR)}`
+    );
+  },
+
+  /** The origin the embedded form is limited to. */
+  getOrigin(): string {
+    return new URL(globals.connection.getServerRootUrl()).origin;
+  },
+};

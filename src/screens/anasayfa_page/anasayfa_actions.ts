@@ -1,0 +1,57 @@
+import { globals } from '../../globals';
+import { openDialog, showCustomDialogBox } from '../../helpers/dialog_helper';
+import { Utils } from '../../helpers/utils';
+import { t } from '../../i18n';
+import { Connect } from '../../models/connect_model';
+import { platform } from '../../platform';
+import { UserRepository } from '../../repos/user_repo';
+
+/** The update dialog: dismiss, or open the app's store page. */
+export function showUpdateDialog(): void {
+  openDialog({
+    kind: 'alert',
+    title: t('title.guncelleme'),
+    text: t('mesaj.yeni_surum_uyarisi'),
+    buttons: [
+      { text: t('btn.vazgec'), role: 'cancel' },
+      {
+        text: t('btn.guncelle'),
+        handler: () => void platform.storeVersion.openStore().catch(() => undefined),
+      },
+    ],
+  });
+}
+
+/**
+ * Asks the store for the app's version and offers the update only when the store holds a newer
+ * one. No answer, or a failed lookup, shows nothing.
+ */
+export async function _newVersionChecker(isAlive: () => boolean = () => true): Promise<void> {
+  let canUpdate: boolean;
+  try {
+    canUpdate = (await platform.storeVersion.getStatus())?.canUpdate === true;
+  } catch {
+    return;
+  }
+  if (canUpdate && isAlive()) showUpdateDialog();
+}
+
+/**
+ * What the home page does after its first frame: the store-version check and the day's
+ * information text, each at most once per run because the server's flags are cleared here.
+ */
+export function runFirstFrameActions(isAlive: () => boolean, now: Date = new Date()): Promise<void> {
+  let check = Promise.resolve();
+  if (Connect.updateVar) {
+    Connect.updateVar = false;
+    check = _newVersionChecker(isAlive);
+  }
+  const today = Utils.formatTarih(now);
+  if (Connect.bilgilendirmeStatus && globals.user.popupLastShowDate !== today) {
+    globals.user.popupLastShowDate = today;
+    void UserRepository.saveUserData(globals.user);
+    showCustomDialogBox(Connect.bilgilendirme, t('btn.kapat'));
+  }
+  Connect.bilgilendirmeStatus = false;
+  return check;
+}

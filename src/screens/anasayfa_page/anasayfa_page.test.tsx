@@ -1,0 +1,135 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { NavigationHelper } from '../../helpers/navigation_helper';
+import { Connect } from '../../models/connect_model';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
+import { drawer } from '../../widgets/drawer_menu';
+
+let fakes: ReturnType<typeof fakePlatform>;
+
+async function tap(el: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(el);
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+const menuOpen = () => drawer.isOpen();
+
+beforeEach(async () => {
+  freshProcess();
+  fakes = fakePlatform();
+  renderApp('/anasayfa');
+  await settle();
+});
+afterEach(() => fakes.restore());
+
+describe('home page', () => {
+  it('shows the arrivals button and the six areas in order; areas without a page yet are disabled', () => {
+    const home = screen.getByTestId('anasayfa');
+    expect(within(home).getByTestId('otobus-nerede').textContent).toBe('hint.otobus_nerede_q');
+    expect(within(home).getByTestId<HTMLButtonElement>('otobus-nerede').disabled).toBe(false);
+    const cells = within(home).getAllByTestId(/^grid-/);
+    expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
+      ['btn.duyurular', true],
+      ['btn.durakara', false],
+      ['btn.hat_seferler', true],
+      ['btn.yakinbayiler', true],
+      ['btn.yakinduraklar', false],
+      ['btn.sorunbildir', false],
+    ]);
+  });
+
+  it('the complaint cell opens the complaint page over the home page', async () => {
+    await tap(screen.getByTestId('grid-TALVIS'));
+    await expectTopPage('talvis');
+    expect(NavigationHelper.depth()).toBe(2);
+  });
+
+  it('renders the server’s information text as text, in the information dialog', async () => {
+    cleanup();
+    freshProcess();
+    Connect.bilgilendirmeStatus = true;
+    Connect.bilgilendirme = '<b>Duyuru</b> & bilgi';
+    renderApp('/anasayfa');
+    await settle();
+    const dialog = await screen.findByTestId('custom-dialog');
+    expect(dialog.querySelector('.custom-dialog-text')?.textContent).toBe('<b>Duyuru</b> & bilgi');
+    expect(dialog.querySelector('b')).toBeNull();
+    await tap(within(dialog).getByText('btn.kapat'));
+    await waitFor(() => expect(screen.queryByTestId('custom-dialog')).toBeNull());
+  });
+});
+
+describe('bottom bar', () => {
+  it('has its four entries, home selected, favourites and cards waiting for their pages', () => {
+    const items = screen.getAllByTestId(/^bottom-/);
+    expect(
+      items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
+    ).toEqual([
+      ['btn.anasayfa', false, 'page'],
+      ['btn.favoriler', true, null],
+      ['btn.rorivararu', true, null],
+      ['btn.menu', false, null],
+    ]);
+  });
+
+  it('the menu entry opens the side menu and closes it again', async () => {
+    await tap(screen.getByTestId('bottom-menu'));
+    expect(await menuOpen()).toBe(true);
+    await tap(screen.getByTestId('bottom-menu'));
+    expect(await menuOpen()).toBe(false);
+  });
+
+  it('home with the menu open closes it; with it closed it does nothing', async () => {
+    await tap(screen.getByTestId('bottom-menu'));
+    await tap(screen.getByTestId('bottom-anasayfa'));
+    expect(await menuOpen()).toBe(false);
+
+    const homeBefore = screen.getByTestId('anasayfa');
+    await tap(screen.getByTestId('bottom-anasayfa'));
+    expect(await menuOpen()).toBe(false);
+    expect(screen.getByTestId('anasayfa')).toBe(homeBefore);
+    expect(NavigationHelper.depth()).toBe(1);
+  });
+});
+
+describe('side menu', () => {
+  it('lists its entries in order with the version row', () => {
+    const d = screen.getByTestId('drawer');
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'menu.duyurular',
+      'menu.talvis',
+      config.socialLabel,
+      'menu.hakkimizda',
+      'menu.ayarlar',
+      'menu.yardim',
+    ]);
+    expect(within(d).getByTestId('drawer-version').textContent).toBe('v4.0.7');
+    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(true);
+  });
+
+  it.each([
+    ['drawer-talvis', 'talvis'],
+    ['drawer-tarvoHakkinda', 'hakkimizda'],
+    ['drawer-ayarlar', 'ayarlar'],
+    ['drawer-yardim', 'yardim'],
+  ])('%s closes the menu and opens its page', async (entry, page) => {
+    await act(() => drawer.open());
+    await tap(screen.getByTestId(entry));
+    await expectTopPage(page);
+    expect(await menuOpen()).toBe(false);
+  });
+
+  it('the social-media entry opens the operator’s page outside the app', async () => {
+    await act(() => drawer.open());
+    await tap(screen.getByTestId('drawer-twitter'));
+    expect(fakes.launcher.opened).toEqual([config.socialUrl]);
+    expect(await menuOpen()).toBe(false);
+  });
+});

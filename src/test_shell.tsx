@@ -1,0 +1,119 @@
+// Test-only: the app's page stack in a memory router, over fake device features.
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { ReactElement } from 'react';
+import { Route } from 'react-router-dom';
+import { AppRoutes } from './app';
+import { resetGlobals } from './globals';
+import { resetDialogs } from './helpers/dialog_helper';
+import { resetMessages } from './helpers/message_helper';
+import { NavigationBridge, resetNavigation } from './helpers/navigation_helper';
+import { installPlatform } from './platform';
+import { fakeAppLifecycle } from './platform/app_lifecycle';
+import { fakeCrashReporter } from './platform/crash_reporter';
+import { memoryStore } from './platform/kv_store';
+import { fakeStoreVersion } from './platform/store_version';
+import { fakeUrlLauncher } from './platform/url_launcher';
+import { DialogHost } from './widgets/dialog_host';
+import { DrawerMenu } from './widgets/drawer_menu';
+import { MessageHost } from './widgets/message_host';
+
+setupIonicReact({ animated: false });
+
+export function fakePlatform(overrides: Parameters<typeof installPlatform>[0] = {}) {
+  const fakes = {
+    store: memoryStore(),
+    app: fakeAppLifecycle(),
+    launcher: fakeUrlLauncher(),
+    storeVersion: fakeStoreVersion(null),
+    crash: fakeCrashReporter(),
+  };
+  const restore = installPlatform({ ...fakes, ...overrides });
+  return { ...fakes, ...overrides, restore } as typeof fakes & { restore: () => void };
+}
+
+/** A fresh process: state, navigation, dialogs and messages. */
+export function freshProcess(): void {
+  resetGlobals();
+  resetNavigation();
+  resetDialogs();
+  resetMessages();
+}
+
+/** Renders routes the way the app does, starting at `path`. */
+export function renderRoutes(
+  routes: { path: string; element: ReactElement }[],
+  path: string,
+  drawerPages: string[] = [],
+) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <NavigationBridge />
+        <DrawerMenu contentId="main" pages={drawerPages} />
+        <IonRouterOutlet id="main">
+          {routes.map((r) => (
+            <Route key={r.path} path={r.path} element={r.element} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+      <DialogHost />
+      <MessageHost />
+    </IonApp>,
+  );
+}
+
+/** Renders the app's own route table, starting at `path`. */
+export function renderApp(path = '/anasayfa') {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <AppRoutes />
+      </IonReactMemoryRouter>
+      <DialogHost />
+      <MessageHost />
+    </IonApp>,
+  );
+}
+
+/** Lets the toolkit's transitions and effects run. */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The pages the outlet holds. */
+export function pagesInOutlet(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page'));
+}
+
+/** The page on top, the one the rider sees. */
+export function topPage(): HTMLElement | undefined {
+  const pages = pagesInOutlet().filter((p) => !p.classList.contains('ion-page-hidden'));
+  return pages[pages.length - 1];
+}
+
+/** Waits until the page on top is the one with this test id. */
+export async function expectTopPage(testId: string): Promise<void> {
+  await waitFor(() => expect(topPage()?.dataset.testid).toBe(testId));
+}
+
+/** A press of the device's back button, dispatched the way the toolkit does it. */
+export async function pressHardwareBack(): Promise<void> {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+  });
+  document.dispatchEvent(event);
+  const best = handlers.reduce<(typeof handlers)[number] | null>(
+    (a, b) => (a === null || b.priority >= a.priority ? b : a),
+    null,
+  );
+  await act(async () => {
+    best?.handler();
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
