@@ -1,11 +1,15 @@
-import { control, expect, storage, test } from './fixtures';
+import { control, expect, startApp, storage, test } from './fixtures';
 import { ASAGICARSI, count, openAt, param, setDocumentHidden } from './stops_support';
 
 const field = (page: import('@playwright/test').Page) => page.getByTestId('durak-no-input');
 
 test.describe('arrivals at a stop', () => {
-  test('four digits ask nothing; the fifth asks for the stop once, then its vehicles', async ({ page }) => {
-    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+  test('from the home page: four digits ask nothing; the fifth asks for the stop once, then its vehicles', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await page.getByTestId('otobus-nerede').click();
+    await expect(page.getByTestId('otobus-nerede-page')).toBeVisible();
     await expect(page.getByText('hint.durak_no_giriniz')).toBeVisible();
     await field(page).pressSequentially(ASAGICARSI.no.slice(0, 4), { delay: 50 });
     await page.waitForTimeout(800);

@@ -87,6 +87,8 @@ test.describe('stop search', () => {
     await expect(page.getByTestId('hat-list').locator('[data-testid^=hat-]').first()).toBeVisible();
     await expect(page.getByTestId('otobus-nerede-button')).toHaveCount(0);
     await page.getByTestId('duraktan-gecen-hatlar-page').getByTestId('back').click();
+    // The search page stayed alive below: its results are still there.
+    await expect(page.getByTestId('durak-V01')).toBeVisible();
 
     await searchField(page).fill(ASAGICARSI.no);
     await page.getByTestId(`durak-${ASAGICARSI.no}`).click();

@@ -95,7 +95,9 @@ function Shell() {
     if (!started) return;
     const target = requested.current;
     // A cold load of a deeper page lands there, with the home page below it.
-    if (target !== ROUTES.splash && target !== ROUTES.anasayfa) NavigationHelper.push(target);
+    if (target === ROUTES.splash || target === ROUTES.anasayfa) return;
+    const id = setTimeout(() => NavigationHelper.push(target), 0);
+    return () => clearTimeout(id);
   }, [started]);
 
   if (!started) return <SplashScreen onStarted={onStarted} />;
