@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { t } from '../i18n';
+import { oneAtATime } from './one_at_a_time';
 
 export interface AlertButton {
   text: string;
@@ -19,39 +19,25 @@ export interface OpenDialog {
 }
 
 // Modal dialogs, one at a time in the order they were asked for.
-let queue: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
+const dialogs = oneAtATime<{ content: DialogContent }>();
 
 /** Opens a dialog; returns the function that closes it. */
 export function openDialog(content: DialogContent): () => void {
-  const id = nextId++;
-  queue = [...queue, { id, content }];
-  notify();
+  const id = dialogs.add({ content });
   return () => closeDialog(id);
 }
 
 export function closeDialog(id: number): void {
-  if (!queue.some((d) => d.id === id)) return;
-  queue = queue.filter((d) => d.id !== id);
-  notify();
+  dialogs.remove(id);
 }
 
 export function useCurrentDialog(): OpenDialog | null {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    () => queue[0] ?? null,
-  );
+  return dialogs.useCurrent();
 }
 
 /** Drops every dialog, for unit tests. */
 export function resetDialogs(): void {
-  queue = [];
-  notify();
+  dialogs.reset();
 }
 
 export const OPERATOR_LOGO = '/assets/images/logo/tarvoLogo.png';

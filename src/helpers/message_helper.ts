@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { oneAtATime } from './one_at_a_time';
 
 export interface QueuedMessage {
   id: number;
@@ -7,35 +7,23 @@ export interface QueuedMessage {
 }
 
 // One message at a time; a message asked for while another shows waits for its turn.
-let queue: QueuedMessage[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
+const messages = oneAtATime<Omit<QueuedMessage, 'id'>>();
 
 /** A bottom-of-screen message for a whole number of seconds. */
 export function ShowMessage(text: string, seconds: number): void {
-  queue = [...queue, { id: nextId++, text, seconds: Math.max(1, Math.round(seconds)) }];
-  notify();
+  messages.add({ text, seconds: Math.max(1, Math.round(seconds)) });
 }
 
 /** The message host calls this when the shown message has gone. */
 export function messageDone(id: number): void {
-  queue = queue.filter((m) => m.id !== id);
-  notify();
+  messages.remove(id);
 }
 
 export function useCurrentMessage(): QueuedMessage | null {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    () => queue[0] ?? null,
-  );
+  return messages.useCurrent();
 }
 
 /** Drops every message, for unit tests. */
 export function resetMessages(): void {
-  queue = [];
-  notify();
+  messages.reset();
 }
