@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { t } from '../i18n';
+import { SearchIconButton } from './search_icon_button';
 import './stop_widgets.css';
 
 export interface SearchOtobusWidgetProps {
@@ -57,30 +58,18 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
           }}
           data-testid="durak-no-input"
         />
-        <button
-          type="button"
-          className="search-icon-button"
-          title={t('btn.temizle')}
-          aria-label={t('btn.temizle')}
-          onClick={clear}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
+        <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
       </div>
       {props.loading ? (
         <div className="search-progress" role="progressbar" aria-label={t('btn.yenile')}>
           <IonSpinner name="circular" />
         </div>
       ) : (
-        <button
-          type="button"
-          className="search-icon-button"
-          title={t('btn.yenile')}
-          aria-label={t('btn.yenile')}
+        <SearchIconButton
+          label={t('btn.yenile')}
+          icon={refresh}
           onClick={() => props.onChanged(input.current?.value ?? '')}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { SearchIconButton } from './search_icon_button';
 import { scaledFactorSize } from './stop_sizes';
 import { t } from '../i18n';
 import './stop_widgets.css';
@@ -68,15 +69,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           data-testid="search-input"
         />
         {props.text !== '' && (
-          <button
-            type="button"
-            className="search-icon-button"
-            title={t('btn.temizle')}
-            aria-label={t('btn.temizle')}
-            onClick={clear}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
+          <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
         )}
       </div>
       <button

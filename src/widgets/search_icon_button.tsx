@@ -1,0 +1,18 @@
+import { IonIcon } from '@ionic/react';
+
+/** A round icon button inside a search field; its label is also its tooltip. */
+export function SearchIconButton({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="search-icon-button" title={label} aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
