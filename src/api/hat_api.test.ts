@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
 import { ApiResponse } from '../helpers/api_response';
 import { HatApi } from './hat_api';
+import { serve } from '../test_support/fake_fetch';
 
 const line = (kod: string, tur: string) => ({ id: kod, kod, ad: `Hat ${kod}`, tur });
 
@@ -26,10 +27,7 @@ describe('all lines', () => {
       line('T1', 'TELEFERİK'),
       line('X', 'VAPUR'),
     ];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ table, status: 'TRUE' })))),
-    );
+    serve(JSON.stringify({ table, status: 'TRUE' }));
     const all = await HatApi.getHatlarTumu();
     expect(all).toHaveLength(8);
     const nos = (l: { hatNo: string }[]) => l.map((h) => h.hatNo);
@@ -41,10 +39,7 @@ describe('all lines', () => {
 
   it('a failed request returns the response and leaves the lists alone', async () => {
     globals.statikAllHatlarOtobus = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.reject(new TypeError('down'))),
-    );
+    serve(null);
     const p = HatApi.getHatlarTumu();
     await vi.runAllTimersAsync();
     expect(await p).toBeInstanceOf(ApiResponse);
@@ -56,10 +51,7 @@ describe('all lines', () => {
       table: [line('1', 'OTOBÜS'), { id: '2', kod: '2', tur: 'OTOBÜS' }],
       status: 'TRUE',
     });
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response(body))),
-    );
+    serve(body);
     await expect(HatApi.getHatlarTumu()).rejects.toThrow();
     expect(globals.statikAllHatlarOtobus).toEqual([]);
   });

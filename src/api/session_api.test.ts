@@ -3,18 +3,7 @@ import { globals, resetGlobals } from '../globals';
 import { ApiStatus } from '../helpers/api_response';
 import { Connect } from '../models/connect_model';
 import { SessionApi } from './session_api';
-
-function answer(body: string) {
-  const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string) => {
-      urls.push(url);
-      return Promise.resolve(new Response(body));
-    }),
-  );
-  return urls;
-}
+import { serve } from '../test_support/fake_fetch';
 
 beforeEach(() => {
   resetGlobals();
@@ -36,7 +25,7 @@ async function connect() {
 
 describe('handshake request', () => {
   it('sends the device, version and language, then the id and language again', async () => {
-    const urls = answer('{"message":"","status":"TRUE"}');
+    const urls = serve('{"message":"","status":"TRUE"}');
     await connect();
     const url = new URL(urls[0]);
     expect(url.host).toBe('api-and.localhost:8787');
@@ -53,7 +42,7 @@ describe('handshake request', () => {
 
   it('encodes a device name that holds query characters', async () => {
     globals.deviceTanim = 'ANDROID-A&B=C#D-x-osV:1-apV:4.0.7';
-    const urls = answer('{"message":"","status":"TRUE"}');
+    const urls = serve('{"message":"","status":"TRUE"}');
     await connect();
     const params = new URL(urls[0]).searchParams;
     expect(params.get('D')).toBe('ANDROID-A&B=C#D-x-osV:1-apV:4.0.7');
@@ -72,7 +61,7 @@ describe('handshake request', () => {
 describe('handshake effects', () => {
   it('applies every member of an open answer', async () => {
     globals.user.userID = 'OLD';
-    answer(
+    serve(
       '{"message":"hos geldiniz","bilgilendirme_status":"TRUE","bilgilendirme":"Yarın sefer yok","updateVar":"TRUE","userID":"U42","status":"TRUE"}',
     );
     const res = await connect();
@@ -88,7 +77,7 @@ describe('handshake effects', () => {
 
   it('keeps the stored id and the flags off when the answer omits them', async () => {
     globals.user.userID = 'KEEP';
-    answer('{"message":"","userID":"","status":"TRUE"}');
+    serve('{"message":"","userID":"","status":"TRUE"}');
     await connect();
     expect(globals.user.userID).toBe('KEEP');
     expect(Connect.updateVar).toBe(false);
@@ -96,14 +85,14 @@ describe('handshake effects', () => {
   });
 
   it('arms the information text even when it is empty', async () => {
-    answer('{"message":"","bilgilendirme_status":"TRUE","status":"TRUE"}');
+    serve('{"message":"","bilgilendirme_status":"TRUE","status":"TRUE"}');
     await connect();
     expect(Connect.bilgilendirmeStatus).toBe(true);
     expect(Connect.bilgilendirme).toBe('');
   });
 
   it('a FALSE status closes the service with the server message', async () => {
-    answer('{"message":"Bakım var","status":"FALSE"}');
+    serve('{"message":"Bakım var","status":"FALSE"}');
     const res = await connect();
     expect(res.status).toBe(ApiStatus.OK);
     expect(Connect.status).toBe(false);
@@ -114,7 +103,7 @@ describe('handshake effects', () => {
     ['not JSON', '{"message":"x" "status":"TRUE"}'],
     ['no message', '{"userID":"U9","status":"TRUE"}'],
   ])('an answer with the status ending but %s fails like no answer', async (_, body) => {
-    answer(body);
+    serve(body);
     const res = await connect();
     expect(res.status).toBe(ApiStatus.ERROR);
     expect(Connect.status).toBe(false);
@@ -122,10 +111,7 @@ describe('handshake effects', () => {
   });
 
   it('a failed request closes the start', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.reject(new TypeError('down'))),
-    );
+    serve(null);
     const res = await connect();
     expect(res.status).toBe(ApiStatus.ERROR);
     expect(Connect.status).toBe(false);

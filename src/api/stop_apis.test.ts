@@ -5,6 +5,7 @@ import { Durak } from '../models/durak_model';
 import { DurakApi } from './durak_api';
 import { HatApi } from './hat_api';
 import { OtobusNeredeApi } from './otobus_api';
+import { serve } from '../test_support/fake_fetch';
 
 const stop = (kod: string) => ({
   id: kod,
@@ -15,19 +16,6 @@ const stop = (kod: string) => ({
   lng: '33.61',
 });
 const answer = (table: unknown[]) => JSON.stringify({ table, status: 'TRUE' });
-
-/** Answers every request with `body` (or fails the network when null) and records the URLs. */
-function serve(body: string | null) {
-  const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string) => {
-      urls.push(url);
-      return body === null ? Promise.reject(new TypeError('down')) : Promise.resolve(new Response(body));
-    }),
-  );
-  return urls;
-}
 
 async function settle<T>(p: Promise<T>): Promise<T> {
   await vi.runAllTimersAsync();

@@ -3,26 +3,7 @@ import { globals, resetGlobals } from '../globals';
 import { Connect } from '../models/connect_model';
 import { ApiStatus, NETWORK_ERROR_MESSAGE } from './api_response';
 import { HttpHelper } from './http_helper';
-
-type Reply = { status?: number; body?: string } | 'network-error' | 'hang';
-
-/** A fake fetch that answers from a script and records every call. */
-function scriptFetch(replies: Reply[]) {
-  const calls: { url: string; headers: Record<string, string> }[] = [];
-  const fn = vi.fn((url: string, init: RequestInit) => {
-    calls.push({ url, headers: init.headers as Record<string, string> });
-    const reply = replies.shift() ?? 'network-error';
-    if (reply === 'network-error') return Promise.reject(new TypeError('Failed to fetch'));
-    if (reply === 'hang') {
-      return new Promise<Response>((_, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-      );
-    }
-    return Promise.resolve(new Response(reply.body ?? '', { status: reply.status ?? 200 }));
-  });
-  vi.stubGlobal('fetch', fn);
-  return calls;
-}
+import { scriptFetch, type Reply } from '../test_support/fake_fetch';
 
 const OK = '{"table":[],"status":"TRUE"}';
 
