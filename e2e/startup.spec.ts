@@ -79,4 +79,13 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await control.requests('Connect')).length, { timeout: 20_000 }).toBe(1);
     await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 });
   });
+
+  test('a cold load of an unknown URL ends on the home page alone', async ({ page }) => {
+    await page.goto('/bilinmeyen/sayfa');
+    const entries = await page.evaluate(() => history.length);
+    await startApp(page, null);
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/anasayfa$/);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
 });

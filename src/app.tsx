@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Navigate, Route, useNavigate } from 'react-router-dom';
+import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES } from './helpers/navigation_helper';
 import { platform } from './platform';
@@ -95,7 +95,8 @@ function Shell() {
     if (!started) return;
     const target = requested.current;
     // A cold load of a deeper page lands there, with the home page below it.
-    if (target === ROUTES.splash || target === ROUTES.anasayfa) return;
+    const known = allNavigations.some((r) => matchPath(r.path, target.split('?')[0]));
+    if (!known || target === ROUTES.anasayfa) return;
     const id = setTimeout(() => NavigationHelper.push(target), 0);
     return () => clearTimeout(id);
   }, [started]);
