@@ -23,7 +23,7 @@ import { TileCache } from './tiles';
 export interface ServerOptions {
   port?: number;
   scale?: number;
-  seed?: string;
+  cityKey?: string;
   /** The clock the vehicles and timetables follow; tests pass a fixed one. */
   clock?: () => number;
 }
@@ -278,7 +278,7 @@ export class StandInServer {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const city = buildCity({ scale: options.scale ?? 1, seed: options.seed });
+  const city = buildCity({ scale: options.scale ?? 1, cityKey: options.cityKey });
   const app = new StandInServer(city, options.clock);
   const server = createServer({ keepAliveTimeout: 65000 }, app.handle);
   await new Promise<void>((resolve, reject) => {

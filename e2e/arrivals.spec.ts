@@ -121,7 +121,7 @@ test.describe('arrivals at a stop', () => {
       tanim,
       color: 0xffffe0b2,
     });
-    await storage.seed(page, {
+    await storage.prefill(page, {
       fav_duraklar: JSON.stringify([
         fav(ASAGICARSI.no, ASAGICARSI.ad, 'ev'),
         fav('V01', 'Otogar', 'tren'),

@@ -50,12 +50,12 @@ export const storage = {
   async get(page: Page, k: string): Promise<string | null> {
     return page.evaluate((key) => localStorage.getItem(key), storage.key(k));
   },
-  /** Seeds values before the app's first script runs. */
-  async seed(page: Page, values: Record<string, string>): Promise<void> {
+  /** Stores values before the app's first script runs. */
+  async prefill(page: Page, values: Record<string, string>): Promise<void> {
     await page.addInitScript(
       (entries) => {
-        if (sessionStorage.getItem('__seeded')) return; // only on the first load of the test
-        sessionStorage.setItem('__seeded', '1');
+        if (sessionStorage.getItem('__prefilled')) return; // only on the first load of the test
+        sessionStorage.setItem('__prefilled', '1');
         for (const [k, v] of entries) localStorage.setItem(k, v);
       },
       Object.entries(values).map(([k, v]) => [storage.key(k), v] as [string, string]),

@@ -39,7 +39,7 @@ test.describe('settings', () => {
   test('a stored value outside the choices shows as it is; closing the pop-up saves nothing', async ({
     page,
   }) => {
-    await storage.seed(page, {
+    await storage.prefill(page, {
       userData: JSON.stringify({
         yenilemeSuresi: 25,
         durakMesafe: 500,

@@ -66,7 +66,7 @@ test.describe('start-up', () => {
 
   test('a corrupted favourites value does not stop the start and is kept aside', async ({ page }) => {
     const broken = '[{"durakNo":"10001","durakAdi":"Saat Kulesi","tanim":"EV"},{"durakNo":';
-    await storage.seed(page, { fav_duraklar: broken });
+    await storage.prefill(page, { fav_duraklar: broken });
     await startApp(page);
     expect(await storage.get(page, 'fav_duraklar.backup')).toBe(broken);
     expect(await storage.get(page, 'fav_duraklar')).toBe(broken); // nothing written over it yet

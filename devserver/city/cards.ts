@@ -35,11 +35,11 @@ function money(v: number): string {
 /** Uses in the 30 days before today, so the history stays the same all day long. */
 export function cardHistory(city: City, card: TestCard, nowMs: number): CardHistory {
   const today = startOfDay(nowMs);
-  const key = `${city.seed}:${city.scale}:${card.kartNo}:${today}`;
+  const key = `${city.cityKey}:${city.scale}:${card.kartNo}:${today}`;
   const hit = cache.get(key);
   if (hit) return hit;
 
-  const rng = new Rng(hashText(`${city.seed}:${card.kartNo}`));
+  const rng = new Rng(hashText(`${city.cityKey}:${card.kartNo}`));
   const buses = city.lines.filter((l) => l.vehicles.length > 0);
   const rides: { at: number; kind: string; line: string; arac: string }[] = [];
   for (let back = 30; back >= 1; back--) {

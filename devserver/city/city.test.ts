@@ -328,7 +328,7 @@ describe('cards', () => {
   });
 });
 
-describe('the seed', () => {
+describe('the city key', () => {
   const statics = (c: City) => {
     const a = asker(c, NOW).text;
     const line = c.lines[3];
@@ -346,10 +346,10 @@ describe('the seed', () => {
     ].map(a);
   };
 
-  it('gives byte-identical static answers for the same seed, and other ones for another seed', () => {
+  it('gives byte-identical static answers for the same city key, and other ones for another key', () => {
     const first = statics(city);
     expect(statics(buildCity())).toEqual(first);
-    const other = statics(buildCity({ seed: 'baska' }));
+    const other = statics(buildCity({ cityKey: 'baska' }));
     expect(other[0]).not.toEqual(first[0]);
   });
 });

@@ -1,4 +1,4 @@
-// The whole of Velora, generated from one seed: street grid, stops, lines with routes and
+// The whole of Velora, generated from one fixed key: street grid, stops, lines with routes and
 // timetables, stations, sales points, announcements and test cards. Every answer of the
 // stand-in server is read from this one structure, so the numbers agree with each other.
 
@@ -8,7 +8,7 @@ import { distanceM, LocalFrame, type LatLng } from './geo';
 import * as names from './names';
 import { Rng } from './prng';
 
-export const DEFAULT_SEED = 'velora';
+export const DEFAULT_CITY_KEY = 'velora';
 
 export type LineKind = 'bus' | 'oho' | 'ota' | 'metro' | 'lightrail' | 'suburban' | 'cablecar';
 
@@ -118,7 +118,7 @@ export interface TestCard {
 }
 
 export interface City {
-  seed: string;
+  cityKey: string;
   scale: number;
   center: LatLng;
   /** The street grid: n streets each way, `spacingM` apart, the outermost `halfM` from the centre. */
@@ -133,7 +133,7 @@ export interface City {
 }
 
 export interface CityOptions {
-  seed?: string;
+  cityKey?: string;
   scale?: number;
 }
 
@@ -319,7 +319,7 @@ function busPath(rng: Rng, a: Node, b: Node): Node[] {
 }
 
 interface Builder {
-  seed: string;
+  cityKey: string;
   grid: StreetGrid;
   frame: LocalFrame;
   stops: Stop[];
@@ -374,7 +374,7 @@ function segmentStop(b: Builder, from: Node, to: Node): Stop {
   const p = b.frame.toLatLng(x, y);
 
   // Both sides of the street share one name, drawn from the undirected segment.
-  const naming = new Rng(`${b.seed}:${Math.min(ka, kb)}-${Math.max(ka, kb)}`);
+  const naming = new Rng(`${b.cityKey}:${Math.min(ka, kb)}-${Math.max(ka, kb)}`);
   const lo = ka < kb ? from : to;
   const hood = b.grid.hood(lo);
   const street = b.grid.streetOf(from, to);
@@ -1008,15 +1008,15 @@ export const TEST_CARDS: readonly TestCard[] = [
 ];
 
 export function buildCity(options: CityOptions = {}): City {
-  const seed = options.seed ?? DEFAULT_SEED;
+  const cityKey = options.cityKey ?? DEFAULT_CITY_KEY;
   const scale = options.scale ?? 1;
   if (!(scale > 0 && scale <= MAX_SCALE)) throw new Error(`scale must be above 0 and at most ${MAX_SCALE}`);
-  const root = new Rng(seed);
+  const root = new Rng(cityKey);
   const frame = new LocalFrame(MAP_CENTER);
   const n = Math.max(20, Math.round(GRID_NODES_AT_SCALE_1 * Math.sqrt(scale)));
   const grid = new StreetGrid(root.fork('grid'), n, frame);
   const b: Builder = {
-    seed,
+    cityKey,
     grid,
     frame,
     stops: [],
@@ -1080,7 +1080,7 @@ export function buildCity(options: CityOptions = {}): City {
 
   const salesPoints = buildSalesPoints(b, root.fork('sales'), Math.round(200 * scale), stations);
   return {
-    seed,
+    cityKey,
     scale,
     center: { ...MAP_CENTER },
     grid: { n, spacingM: GRID_SPACING_M, halfM: ((n - 1) / 2) * GRID_SPACING_M },

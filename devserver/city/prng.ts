@@ -1,4 +1,4 @@
-// A small seeded generator, so every run and every test sees the same city.
+// A small repeatable generator, so every run and every test sees the same city.
 
 /** 32-bit hash of a text (FNV-1a followed by a final avalanche). */
 export function hashText(text: string): number {
@@ -18,8 +18,8 @@ export function hashText(text: string): number {
 export class Rng {
   private state: number;
 
-  constructor(seed: string | number) {
-    this.state = typeof seed === 'number' ? seed >>> 0 : hashText(seed);
+  constructor(start: string | number) {
+    this.state = typeof start === 'number' ? start >>> 0 : hashText(start);
   }
 
   /** Uniform in [0, 1) (mulberry32). */
