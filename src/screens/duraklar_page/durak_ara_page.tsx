@@ -13,6 +13,7 @@ import { DurakRow } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
+import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
 
 export const DEBOUNCE_MS = 500;
 
@@ -24,20 +25,16 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
   const [textSize] = useState(durakTextSize);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSearched = useRef('');
-  const open = useRef(true);
-  const shownRef = useRef(shown);
+  const open = useMountedRef();
+  const shownRef = useLatestRef(shown);
   const requestNo = useRef(0);
 
-  useEffect(() => {
-    shownRef.current = shown;
-  }, [shown]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const search = async (raw: string) => {
     const text = raw.trim();

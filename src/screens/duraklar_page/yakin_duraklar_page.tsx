@@ -15,6 +15,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { durakTextSize } from '../../widgets/stop_sizes';
 import { yakinDuraklariGetir } from './yakin_duraklar_logic';
+import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
 
 export const MAP_BUTTON_IMAGE = '/assets/images/icons/button/mapMavi.png';
 
@@ -34,18 +35,8 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
   const [loading, setLoading] = useState(true);
   const [textSize] = useState(durakTextSize);
   const started = useRef(false);
-  const open = useRef(true);
-  const shownRef = useRef(shown);
-
-  useEffect(() => {
-    shownRef.current = shown;
-  }, [shown]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
+  const shownRef = useLatestRef(shown);
 
   useEffect(() => {
     if (!shown || started.current) return;
@@ -72,7 +63,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
       else say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message);
       setLoading(false);
     })();
-  }, [shown, activity]);
+  }, [shown, activity, open, shownRef]);
 
   let body;
   if (loading) body = <LoadingIndicator />;

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { helpCircleOutline, list } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
@@ -21,6 +21,7 @@ import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
 import './yakin_duraklar_gmap.css';
+import { useMountedRef } from '../../../helpers/use_refs';
 
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
@@ -73,7 +74,7 @@ export default function YakinDuraklarGMap() {
   const controller = useRef<MapController | null>(null);
   const ready = useRef<{ promise: Promise<MapController>; resolve: (c: MapController) => void } | null>(null);
   const camera = useRef<MapLatLng>(start);
-  const open = useRef(true);
+  const open = useMountedRef();
   const searchNo = useRef(0);
   const activity = usePageActivity();
 
@@ -82,13 +83,6 @@ export default function YakinDuraklarGMap() {
     const promise = new Promise<MapController>((r) => (resolve = r));
     return { promise, resolve };
   })();
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const getYakinDuraklar = async (at: MapLatLng) => {
     if (koordinatText(at.lat) === '0') return;
