@@ -42,14 +42,14 @@ const CHROMA_Q = [
   ...new Array<number>(32).fill(99),
 ];
 
-interface HuffSpec {
+interface HuffTable {
   bits: number[]; // count of codes of each length 1..16
   values: number[];
 }
 
-const DC_LUMA: HuffSpec = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: range(12) };
-const DC_CHROMA: HuffSpec = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: range(12) };
-const AC_LUMA: HuffSpec = {
+const DC_LUMA: HuffTable = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: range(12) };
+const DC_CHROMA: HuffTable = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: range(12) };
+const AC_LUMA: HuffTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   values: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22,
@@ -64,7 +64,7 @@ const AC_LUMA: HuffSpec = {
     0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
   ],
 };
-const AC_CHROMA: HuffSpec = {
+const AC_CHROMA: HuffTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   values: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13,
@@ -100,14 +100,14 @@ const ZIGZAG: number[] = (() => {
 })();
 
 /** Code and length per symbol, built the canonical way from the bit counts. */
-function huffmanCodes(spec: HuffSpec): Map<number, [number, number]> {
-  const total = spec.bits.reduce((a, b) => a + b, 0);
-  if (total !== spec.values.length) throw new Error('Huffman table: counts and values disagree');
+function huffmanCodes(table: HuffTable): Map<number, [number, number]> {
+  const total = table.bits.reduce((a, b) => a + b, 0);
+  if (total !== table.values.length) throw new Error('Huffman table: counts and values disagree');
   const codes = new Map<number, [number, number]>();
   let code = 0;
   let k = 0;
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < spec.bits[len - 1]; i++) codes.set(spec.values[k++], [code++, len]);
+    for (let i = 0; i < table.bits[len - 1]; i++) codes.set(table.values[k++], [code++, len]);
     code <<= 1;
   }
   return codes;
@@ -211,13 +211,13 @@ export function encodeJpeg(rgba: Uint8Array, width: number, height: number, qual
     ]),
   );
   const dht: number[] = [];
-  for (const [cls, spec] of [
+  for (const [cls, table] of [
     [0x00, DC_LUMA],
     [0x10, AC_LUMA],
     [0x01, DC_CHROMA],
     [0x11, AC_CHROMA],
   ] as const)
-    dht.push(cls, ...spec.bits, ...spec.values);
+    dht.push(cls, ...table.bits, ...table.values);
   head.push(...segment(0xc4, dht));
   head.push(...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]));
 
