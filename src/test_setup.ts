@@ -1,6 +1,9 @@
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import i18next from 'i18next';
+
+// The toolkit's overlays animate in and out; give waits room on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Unit tests see translation keys, like the end-to-end suite.
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import './stop_widgets.css';
 export type MenuEntry =
   { kind: 'button'; text: string; onTap?: () => void; testId?: string } | { kind: 'text'; text: string };
 
-export interface MenuSpec {
+export interface MenuModel {
   title: string;
   subtitle?: string;
   lines?: string[];
@@ -21,14 +21,14 @@ const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
 /** Opens a menu dialog (one at a time; a new one replaces the shown one). */
-export function openMenu(spec: MenuSpec): void {
-  current = { id: nextId++, spec };
+export function openMenu(model: MenuModel): void {
+  current = { id: nextId++, model };
   notify();
 }
 
 /** The menu now open, if any. */
-export function currentMenu(): MenuSpec | null {
-  return current?.spec ?? null;
+export function currentMenu(): MenuModel | null {
+  return current?.model ?? null;
 }
 
 export function closeMenu(): void {
@@ -39,29 +39,29 @@ export function closeMenu(): void {
 
 interface OpenMenu {
   id: number;
-  spec: MenuSpec;
+  model: MenuModel;
 }
 
 /** The menu's content, fixed for as long as it is presented (also while it fades out). */
 function MenuContent({ menu }: { menu: OpenMenu | null }) {
   const [shown] = useState(menu);
   if (!shown) return null;
-  const { spec } = shown;
+  const { model } = shown;
   // Every button closes the dialog before it acts.
   const tap = (action?: () => void) => () => {
     closeMenu();
     action?.();
   };
   return (
-    <div className="menu-dialog" role="dialog" aria-label={spec.title} data-testid="menu-dialog">
-      <div className="menu-dialog-title">{spec.title}</div>
-      {spec.subtitle && <div className="menu-dialog-subtitle">{spec.subtitle}</div>}
-      {spec.lines?.map((line, i) => (
+    <div className="menu-dialog" role="dialog" aria-label={model.title} data-testid="menu-dialog">
+      <div className="menu-dialog-title">{model.title}</div>
+      {model.subtitle && <div className="menu-dialog-subtitle">{model.subtitle}</div>}
+      {model.lines?.map((line, i) => (
         <p key={i} className="menu-dialog-line">
           {line}
         </p>
       ))}
-      {spec.entries.map((e, i) =>
+      {model.entries.map((e, i) =>
         e.kind === 'text' ? (
           <div key={i} className="menu-dialog-text">
             {e.text}
@@ -79,9 +79,9 @@ function MenuContent({ menu }: { menu: OpenMenu | null }) {
           </button>
         ),
       )}
-      {spec.closeText && (
+      {model.closeText && (
         <button type="button" className="menu-dialog-close" onClick={tap()}>
-          {spec.closeText}
+          {model.closeText}
         </button>
       )}
     </div>
