@@ -20,6 +20,8 @@ export interface AppConfig {
   mapCenter: { lat: number; lng: number };
   tiles: TileSettings;
   showKeys: boolean;
+  /** IANA zone of the city: "today" and "now" are the city's, whatever the phone's zone. */
+  cityTimeZone: string;
   production: boolean;
 }
 
@@ -43,6 +45,15 @@ function parseCenter(raw: string): { lat: number; lng: number } {
     throw new Error(`VITE_MAP_CENTER must be "lat,lng", got "${raw}"`);
   }
   return { lat, lng };
+}
+
+function parseTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`VITE_CITY_TIME_ZONE must be an IANA time zone, got "${zone}"`);
+  }
+  return zone;
 }
 
 /** Builds the typed settings; throws on a setting that would make an unsafe or broken build. */
@@ -79,6 +90,7 @@ export function readConfig(env: Env): AppConfig {
       terrain: text(env, 'VITE_TILES_TERRAIN', 'https://tiles.tarvo.example/terrain/{z}/{x}/{y}.png'),
     },
     showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
+    cityTimeZone: parseTimeZone(text(env, 'VITE_CITY_TIME_ZONE', 'Europe/Istanbul')),
     production,
   };
 }

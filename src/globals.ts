@@ -4,6 +4,7 @@ import { Connect } from './models/connect_model';
 import type { FavoriDurak } from './models/favori_durak_model';
 import type { FavoriHat } from './models/favori_hat_model';
 import type { Hat } from './models/hat_model';
+import type { Bayi } from './models/bayi_model';
 import type { Kart } from './models/kart_model';
 import { User } from './models/user_model';
 
@@ -23,6 +24,8 @@ class Globals {
   statikFavoriDuraklar: FavoriDurak[] = [];
   statikFavoriHatlar: FavoriHat[] = [];
   statikFavoriKartlar: Kart[] = [];
+  /** Every sales point, kept for the run once loaded. */
+  statikAllBayiler: Bayi[] = [];
   /** Last known position; 0 and 0 after a failed reading. */
   appLocationLat = 0;
   appLocationLng = 0;

@@ -6,7 +6,8 @@ import { scaledTextSize } from './size_config';
 import { UpperCaseTextFormatter } from './uppercase_formatter';
 import { Utils } from './utils';
 
-const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+// Velora's wall clock is UTC+3 (Europe/Istanbul): the moments below are given as the city reads them.
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(Date.UTC(y, m - 1, d, h - 3, min));
 
 describe('Utils', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('Utils', () => {
     ['0x10', false],
   ])('isNumeric(%j) is %s', (text, ok) => expect(Utils.isNumeric(text)).toBe(ok));
 
-  it('formatTarih writes the local date as dd.MM.yyyy', () => {
+  it("formatTarih writes the city's date as dd.MM.yyyy", () => {
     expect(Utils.formatTarih(at(2026, 1, 5, 23, 59))).toBe('05.01.2026');
   });
 });
@@ -101,4 +102,19 @@ describe('sizes and versions', () => {
     ['4.0', '4.0.1', -1],
     ['10.0.0', '9.9.9', 1],
   ])('compareVersions(%s, %s) is %s', (a, b, sign) => expect(compareVersions(a, b)).toBe(sign));
+});
+
+describe("the city's clock", () => {
+  it.each([
+    // 22:30 UTC on a Saturday is already Sunday 01:30 in the city
+    ['2026-03-07T22:30:00Z', 'PZ', '01', '08.03.2026'],
+    // 20:59 UTC on a Friday is still Friday 23:59 in the city
+    ['2026-03-06T20:59:00Z', 'HI', '23', '06.03.2026'],
+    ['2026-03-06T21:00:00Z', 'CT', '00', '07.03.2026'],
+  ])('at %s the day type is %s, the hour %s and the date %s', (iso, day, hour, date) => {
+    const now = new Date(iso);
+    expect(Utils.getHaftaninGunuStr(now)).toBe(day);
+    expect(Utils.getSaatStr(now)).toBe(hour);
+    expect(Utils.formatTarih(now)).toBe(date);
+  });
 });

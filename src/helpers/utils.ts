@@ -1,17 +1,19 @@
+import { cityClock } from './city_time';
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // The standard decimal number form, as a number parser reads it; surrounding spaces allowed.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(NaN|Infinity)$/;
 
 export const Utils = {
-  /** The local hour as two digits, "00" to "23". */
+  /** The city's hour as two digits, "00" to "23". */
   getSaatStr(now: Date = new Date()): string {
-    return pad2(now.getHours());
+    return pad2(cityClock(now).hour);
   },
 
-  /** The timetables' day type of the local day: "CT" Saturday, "PZ" Sunday, "HI" otherwise. */
+  /** The timetables' day type of the city's day: "CT" Saturday, "PZ" Sunday, "HI" otherwise. */
   getHaftaninGunuStr(now: Date = new Date()): 'HI' | 'CT' | 'PZ' {
-    const day = now.getDay();
+    const day = cityClock(now).weekday;
     return day === 6 ? 'CT' : day === 0 ? 'PZ' : 'HI';
   },
 
@@ -24,8 +26,9 @@ export const Utils = {
     return text.length === 5 && Utils.isNumeric(text);
   },
 
-  /** The local date written "dd.MM.yyyy". */
+  /** The city's date written "dd.MM.yyyy". */
   formatTarih(date: Date = new Date()): string {
-    return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+    const c = cityClock(date);
+    return `${pad2(c.day)}.${pad2(c.month)}.${c.year}`;
   },
 };
