@@ -1,6 +1,7 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../config';
+import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
@@ -19,6 +20,15 @@ export const ROUTES = {
   durakAra: '/durak_ara',
   yakinDuraklarMap: '/yakin_duraklar_harita',
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
+  hatlar: '/hatlar',
+  hat: '/hat',
+  favoriler: '/favoriler',
+  favoriDurakForm: '/favori_durak_form',
+  favoriHatForm: '/favori_hat_form',
+  rorivararu: '/rorivararu',
+  bayiler: '/bayiler',
+  bayiMap: '/bayiler_harita',
+  duyurular: '/duyurular',
 } as const;
 
 /** Every place the home page, its bottom bar and the side menu lead to. */
@@ -53,6 +63,13 @@ const OPEN: Partial<Record<Destination, () => void>> = {
   yardim: () => NavigationHelper.goToYardimPage(),
   twitter: () => void NavigationHelper.goToTwitterSayfa(),
 };
+
+/**
+ * Pages opened with arguments from other screens. A page not built yet is missing here, and the
+ * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
+ */
+export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
+const BUILT = new Set<ArgPage>([]);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
@@ -108,11 +125,30 @@ export interface YakinDuraklarMapArgs {
   index: number;
 }
 
+/** The line page's arguments beyond its path: the return callback travels by the hand-over. */
+export interface HatBilgileriQuery {
+  durakNo: string;
+  /** 0 the stops tab, 2 the vehicles tab. */
+  tab: number;
+  otobusHatti: boolean;
+}
+
+/** What the sales-points map is opened with: the points and the chosen one's index (-1 none). */
+export interface BayiMapArgs {
+  bayiler: readonly Bayi[];
+  index: number;
+}
+
 /** Every page change of the app goes through here. */
 export const NavigationHelper = {
   /** Whether the destination's page exists in this build. */
   canOpen(destination: Destination): boolean {
     return OPEN[destination] !== undefined;
+  },
+
+  /** Whether a page opened with arguments exists in this build. */
+  isBuilt(page: ArgPage): boolean {
+    return BUILT.has(page);
   },
 
   /** Opens a destination; one that does not exist yet does nothing. */
@@ -152,6 +188,36 @@ export const NavigationHelper = {
     NavigationHelper.push(
       `${ROUTES.duraktanGecenHatlar}/${encodeURIComponent(durakNo)}?ad=${encodeURIComponent(durakAdi)}`,
     );
+  },
+
+  /** The line page; `onReturn` runs once when it is closed. */
+  goToHatBilgileri(
+    hatNo: string,
+    durakNo: string,
+    tab: number,
+    otobusHatti: boolean,
+    onReturn?: () => void,
+  ): void {
+    const q = new URLSearchParams({ durak: durakNo, tab: String(tab), otobus: otobusHatti ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.hat}/${encodeURIComponent(hatNo)}?${q.toString()}`, { onReturn });
+  },
+
+  /** The favourite stop form; an empty number opens it for a new entry. */
+  goToFavoriDurakEklePage(durakNo: string, duzenle: boolean, onReturn?: () => void): void {
+    const q = new URLSearchParams({ no: durakNo, duzenle: duzenle ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.favoriDurakForm}?${q.toString()}`, { onReturn });
+  },
+
+  /** The favourite line form; an empty number opens it for a new entry. */
+  goToFavoriHatEklePage(hatNo: string, duzenle: boolean, onReturn?: () => void): void {
+    const q = new URLSearchParams({ no: hatNo, duzenle: duzenle ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.favoriHatForm}?${q.toString()}`, { onReturn });
+  },
+
+  /** The sales points on a map; the list and the index travel by the hand-over. */
+  goToBayiMapPage(bayiler: readonly Bayi[], index: number): void {
+    const args: BayiMapArgs = { bayiler, index };
+    NavigationHelper.push(ROUTES.bayiMap, { args });
   },
 
   goToAyarlarPage(): void {
