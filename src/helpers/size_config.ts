@@ -45,3 +45,8 @@ export const SizeConfig = {
 export function scaledTextSize(factor: number, add = 0): number {
   return Math.min(factor * 3 + add, 20);
 }
+
+/** A size given in pixels at the default text size, as rem, so the phone's text-size setting applies. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
