@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { rem } from '../helpers/size_config';
 import { SearchIconButton } from './search_icon_button';
 import { scaledFactorSize } from './stop_sizes';
 import { t } from '../i18n';
@@ -75,7 +76,7 @@ export function SearchWidget(props: SearchWidgetProps) {
       <button
         type="button"
         className="search-keyboard-switch"
-        style={{ fontSize: scaledFactorSize(3.5) }}
+        style={{ fontSize: rem(scaledFactorSize(3.5)) }}
         title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
         onClick={swapKeyboardType}
         data-testid="keyboard-switch"
