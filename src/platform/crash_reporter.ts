@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 
 /** Where uncaught errors go. Off (a no-op) unless a DSN is set. */
 export interface CrashReporter {
-  init(dsn: string): Promise<void>;
+  /** `release` is the app's version, so reports meet the source maps uploaded for it. */
+  init(dsn: string, release?: string): Promise<void>;
   setEnabled(enabled: boolean): void;
   captureException(error: unknown): void;
 }
@@ -11,14 +12,17 @@ export function sentryCrashReporter(): CrashReporter {
   let capture: ((e: unknown) => void) | null = null;
   let enabled = false;
   return {
-    async init(dsn) {
+    async init(dsn, release) {
       if (!dsn) return;
       // Loaded only when configured, so the first chunk carries none of it.
       const [SentryCap, SentryReact] = await Promise.all([
         import('@sentry/capacitor'),
         import('@sentry/react'),
       ]);
-      SentryCap.init({ dsn, enabled: true, enableNative: Capacitor.isNativePlatform() }, SentryReact.init);
+      SentryCap.init(
+        { dsn, release, enabled: true, enableNative: Capacitor.isNativePlatform() },
+        SentryReact.init,
+      );
       capture = (e) => SentryCap.captureException(e);
     },
     setEnabled(value) {
