@@ -78,6 +78,8 @@ export function SearchWidget(props: SearchWidgetProps) {
         className="search-keyboard-switch"
         style={{ fontSize: rem(scaledFactorSize(3.5)) }}
         title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
+        // Said as what a press does; the tooltip tells which keyboard is on.
+        aria-label={numeric ? t('btn.klavye_harf') : t('btn.klavye_rakam')}
         onClick={swapKeyboardType}
         data-testid="keyboard-switch"
       >

@@ -27,7 +27,7 @@ export function AnasayfaPage() {
   const labelSize = gridLabelSize(factor);
   return (
     <IonPage data-testid="anasayfa">
-      <IonContent fullscreen scrollY={false} className="anasayfa">
+      <IonContent fullscreen className="anasayfa">
         <div className="anasayfa-body">
           <div className="anasayfa-logo" style={{ flexGrow: 5 }}>
             <img src="/assets/images/logo/tarvoNuvelLogo.png" alt="TARVO NUVEL" width={100} />
@@ -40,7 +40,7 @@ export function AnasayfaPage() {
               onClick={() => NavigationHelper.open('otobusNerede')}
               data-testid="otobus-nerede"
             >
-              <IonIcon icon={search} className="anasayfa-search-icon" />
+              <IonIcon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
               <span>{t('hint.otobus_nerede_q')}</span>
             </button>
           </div>

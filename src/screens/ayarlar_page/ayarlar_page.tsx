@@ -3,6 +3,7 @@ import { settingsSharp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
+import { blurActiveField } from '../../widgets/hat_menu';
 import {
   _ayarlariKaydet,
   AYAR_ROWS,
@@ -18,6 +19,8 @@ import './ayarlar_page.css';
 export function AyarlarPage() {
   const [state, setState] = useState(ayarlarFromGlobals);
   const [popup, setPopup] = useState<AyarRow | null>(null);
+  // The row whose pop-up is shown or closing: the toolkit reads a modal's name when it is created.
+  const [named, setNamed] = useState<AyarRow>(AYAR_ROWS[0]);
 
   useEffect(() => {
     let alive = true;
@@ -30,8 +33,9 @@ export function AyarlarPage() {
   }, []);
 
   const openPopup = (row: AyarRow) => {
-    // No keyboard stays open behind the pop-up.
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // No keyboard stays open behind the pop-up (the row itself keeps the focus for its return).
+    blurActiveField();
+    setNamed(row);
     setPopup(row);
   };
 
@@ -48,7 +52,7 @@ export function AyarlarPage() {
       <IonContent className="ayarlar">
         <div className="ayarlar-gap" />
         <div className="ayarlar-group-header">
-          <IonIcon icon={settingsSharp} />
+          <IonIcon icon={settingsSharp} aria-hidden="true" />
           <span>{t('title.uygulama_ayarlari')}</span>
         </div>
         {AYAR_ROWS.map((row) => (
@@ -61,25 +65,34 @@ export function AyarlarPage() {
           >
             <span className="ayarlar-row-title">{row.title()}</span>
             <span className="ayarlar-row-value">
-              <IonIcon icon={row.icon} />
+              <IonIcon icon={row.icon} aria-hidden="true" />
               <span data-testid={`ayar-${row.key}-value`}>{row.rowText(state[row.key])}</span>
             </span>
           </button>
         ))}
       </IonContent>
-      <IonModal isOpen={popup !== null} onDidDismiss={() => setPopup(null)} className="ayar-popup">
+      <IonModal
+        key={named.key}
+        isOpen={popup !== null}
+        onDidDismiss={() => setPopup(null)}
+        className="ayar-popup"
+        aria-label={named.title()}
+      >
         {popup && (
-          <div className="ayar-popup-body" role="dialog" aria-label={popup.title()} data-testid="ayar-popup">
-            <h2 className="ayar-popup-title">{popup.title()}</h2>
-            <div className="ayar-popup-choices">
+          <div className="ayar-popup-body" data-testid="ayar-popup">
+            <h2 className="ayar-popup-title" id="ayar-popup-title">
+              {popup.title()}
+            </h2>
+            <div className="ayar-popup-choices" role="radiogroup" aria-labelledby="ayar-popup-title">
               {popup.choices.map((value) => {
                 const selected = value === state[popup.key];
                 return (
                   <button
                     key={value}
                     type="button"
+                    role="radio"
                     className={'ayar-popup-choice' + (selected ? ' selected' : '')}
-                    aria-pressed={selected}
+                    aria-checked={selected}
                     onClick={() => choose(popup, value)}
                   >
                     {popup.label(value)}

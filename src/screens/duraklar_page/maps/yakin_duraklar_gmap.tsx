@@ -119,7 +119,7 @@ export default function YakinDuraklarGMap() {
 
   const header = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
-      <IonIcon slot="icon-only" icon={helpCircleOutline} />
+      <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 
@@ -179,7 +179,7 @@ export default function YakinDuraklarGMap() {
             }}
             data-testid="durak-listesi-button"
           >
-            <IonIcon icon={list} />
+            <IonIcon icon={list} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
         <IonFab vertical="bottom" horizontal="center" slot="fixed">
