@@ -135,11 +135,7 @@ export function OtobusNeredePage() {
           {announcement}
         </p>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            title={t('btn.yardim')}
-            aria-label={t('btn.yardim')}
-            onClick={openBilgiPopup}
-          >
+          <IonFabButton title={t('btn.yardim')} aria-label={t('btn.yardim')} onClick={openBilgiPopup}>
             <IonIcon icon={helpOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
