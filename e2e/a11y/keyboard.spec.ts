@@ -53,9 +53,8 @@ test.describe('with a keyboard alone', () => {
         dialog.evaluate((d) => (d.getRootNode() as ShadowRoot).host.contains(document.activeElement)),
       )
       .toBe(true);
-    await expect(dialog.getByRole('radiogroup').getByRole('radio', { checked: true })).toHaveText(
-      '500 metre',
-    );
+    const choices = page.getByRole('radiogroup', { name: 'Yakın durak arama mesafesi' });
+    await expect(choices.getByRole('radio', { checked: true })).toHaveText('500 metre');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
