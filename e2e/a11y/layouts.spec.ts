@@ -14,6 +14,15 @@ const largeText = (page: Page) =>
     document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
   });
 
+/** Nothing sticks out sideways: the page never needs a horizontal scroll. */
+const fitsTheWidth = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) *')].every((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width === 0 || (r.left >= -1 && r.right <= window.innerWidth + 1);
+    }),
+  );
+
 /** A tap in the middle of the control lands on the control itself, not on something drawn over it. */
 async function tapsOnItself(page: Page, control: Locator): Promise<boolean> {
   await control.scrollIntoViewIfNeeded();
@@ -40,6 +49,7 @@ test.describe('the home page in landscape', () => {
       expect(await tapsOnItself(page, cell)).toBe(true);
     }
     expect(await tapsOnItself(page, search)).toBe(true);
+    expect(await fitsTheWidth(page)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('home-landscape.png') });
     await search.tap();
     await expect(page).toHaveURL(/\/otobus_nerede$/);
@@ -79,6 +89,8 @@ test.describe('with the text size at 200 %', () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
     await expect(page.getByTestId('durak-no-input')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Yenile' })).toBeInViewport();
+    expect(await fitsTheWidth(page)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('arrivals-200.png') });
   });
 
@@ -90,6 +102,7 @@ test.describe('with the text size at 200 %', () => {
     expect(await fontSize(label)).toBeCloseTo(23.4, 0);
     const last = page.getByTestId('grid-TALVIS');
     expect(await tapsOnItself(page, last)).toBe(true);
+    expect(await fitsTheWidth(page)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('home-200.png'), fullPage: true });
   });
 });
