@@ -106,3 +106,49 @@ test.describe('with the text size at 200 %', () => {
     await page.screenshot({ path: test.info().outputPath('home-200.png'), fullPage: true });
   });
 });
+
+test.describe('touch targets', () => {
+  /** Every control on screen that is smaller than 44 x 44, by its name or class. */
+  const smallControls = (page: Page) =>
+    page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.ion-page:not(.ion-page-hidden) :is(button, ion-button, ion-fab-button, [role="button"], input), ion-modal :is(button, ion-button)',
+        ),
+      ]
+        .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'))
+        .map((e) => ({ e, r: e.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && (r.width < 43.5 || r.height < 43.5))
+        .map(
+          ({ e, r }) =>
+            `${e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.className} ${r.width}x${r.height}`,
+        ),
+    );
+
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: ASAGICARSI.lat, longitude: ASAGICARSI.lng },
+  });
+
+  for (const [name, path, testId] of [
+    ['arrivals at a stop', `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'],
+    ['stop search', '/durak_ara', 'durak-ara-tab'],
+    ['settings', '/ayarlar', 'ayarlar'],
+    ['help', '/yardim', 'yardim'],
+  ] as const) {
+    test(`${name}: every control is at least 44 x 44`, async ({ page }) => {
+      await openAt(page, path, testId);
+      await page.waitForLoadState('networkidle');
+      expect(await smallControls(page)).toEqual([]);
+    });
+  }
+
+  test('the home page and the dialogs: every control is at least 44 x 44', async ({ page }) => {
+    await startApp(page);
+    expect(await smallControls(page)).toEqual([]);
+    await openAt(page, '/ayarlar', 'ayarlar');
+    await page.getByTestId('ayar-mapStyle').click();
+    await expect(page.getByTestId('ayar-popup')).toBeVisible();
+    expect(await smallControls(page)).toEqual([]);
+  });
+});
