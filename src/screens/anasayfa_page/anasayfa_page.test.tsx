@@ -77,15 +77,16 @@ describe('bottom bar', () => {
 
   it('the menu entry opens the side menu and closes it again', async () => {
     await tap(screen.getByTestId('bottom-menu'));
-    expect(await menuOpen()).toBe(true);
+    await waitFor(async () => expect(await menuOpen()).toBe(true));
     await tap(screen.getByTestId('bottom-menu'));
-    expect(await menuOpen()).toBe(false);
+    await waitFor(async () => expect(await menuOpen()).toBe(false));
   });
 
   it('home with the menu open closes it; with it closed it does nothing', async () => {
     await tap(screen.getByTestId('bottom-menu'));
+    await waitFor(async () => expect(await menuOpen()).toBe(true));
     await tap(screen.getByTestId('bottom-anasayfa'));
-    expect(await menuOpen()).toBe(false);
+    await waitFor(async () => expect(await menuOpen()).toBe(false));
 
     const homeBefore = screen.getByTestId('anasayfa');
     await tap(screen.getByTestId('bottom-anasayfa'));
