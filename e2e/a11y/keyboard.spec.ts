@@ -20,7 +20,9 @@ test.describe('with a keyboard alone', () => {
     await expect(field).toBeFocused();
   });
 
-  test('the side menu and a settings pop-up take the focus and give it back on Escape', async ({ page }) => {
+  test('the side menu and a settings pop-up take the focus, work with the keys and give the focus back', async ({
+    page,
+  }) => {
     await startApp(page);
     const menuButton = page.getByRole('button', { name: 'Menü' });
     await menuButton.focus();
@@ -58,6 +60,17 @@ test.describe('with a keyboard alone', () => {
 
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('ayar-durakMesafe');
+
+    // Again, now choosing with the keys: Tab reaches the current choice, an arrow the next one.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(choices.getByRole('radio', { name: '500 metre', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('ayar-durakMesafe-value')).toHaveText('( 750 metre )');
     await expect.poll(() => focused(page)).toBe('ayar-durakMesafe');
   });
 

@@ -91,6 +91,22 @@ describe('settings', () => {
     expect(await storedUser()).toMatchObject({ mapStyle: 's' });
   });
 
+  it('the choices are one stop for Tab, the arrow keys move among them without choosing', async () => {
+    await tap(screen.getByTestId('ayar-yenilemeSuresi'));
+    const popup = await screen.findByTestId('ayar-popup');
+    const radios = within(popup).getAllByRole('radio');
+    expect(radios.filter((r) => r.tabIndex === 0).map((r) => r.textContent)).toEqual(['15 word.saniye']);
+    radios[1].focus();
+    fireEvent.keyDown(radios[1], { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(radios[2]);
+    fireEvent.keyDown(radios[2], { key: 'ArrowUp' });
+    fireEvent.keyDown(radios[1], { key: 'ArrowUp' });
+    fireEvent.keyDown(radios[0], { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(radios[radios.length - 1]);
+    expect(toast()).toBeNull();
+    expect(globals.user.yenilemeSuresi).toBe(15);
+  });
+
   it('closing a pop-up with "btn.kapat" changes and saves nothing', async () => {
     await tap(screen.getByTestId('ayar-yenilemeSuresi'));
     const popup = await screen.findByTestId('ayar-popup');

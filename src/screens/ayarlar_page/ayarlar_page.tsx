@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField } from '../../widgets/hat_menu';
@@ -14,6 +14,19 @@ import {
   type AyarValue,
 } from './ayarlar_model';
 import './ayarlar_page.css';
+
+/**
+ * The arrow keys move the focus among the choices; Enter or Space chooses (which saves and closes,
+ * so moving alone must not choose).
+ */
+function moveAmongChoices(e: KeyboardEvent<HTMLElement>) {
+  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
+  if (step === undefined) return;
+  const radios = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')];
+  const at = radios.indexOf(document.activeElement as HTMLElement);
+  e.preventDefault();
+  radios[(at + step + radios.length) % radios.length]?.focus();
+}
 
 /** Settings: three rows, each changed in a pop-up and saved at once. */
 export function AyarlarPage() {
@@ -83,14 +96,22 @@ export function AyarlarPage() {
             <h2 className="ayar-popup-title" id="ayar-popup-title">
               {popup.title()}
             </h2>
-            <div className="ayar-popup-choices" role="radiogroup" aria-labelledby="ayar-popup-title">
-              {popup.choices.map((value) => {
+            <div
+              className="ayar-popup-choices"
+              role="radiogroup"
+              aria-labelledby="ayar-popup-title"
+              onKeyDown={moveAmongChoices}
+            >
+              {popup.choices.map((value, i) => {
                 const selected = value === state[popup.key];
+                // One stop for Tab in the group: the current choice, or the first when none is.
+                const tabStop = selected || (i === 0 && !popup.choices.includes(state[popup.key]));
                 return (
                   <button
                     key={value}
                     type="button"
                     role="radio"
+                    tabIndex={tabStop ? 0 : -1}
                     className={'ayar-popup-choice' + (selected ? ' selected' : '')}
                     aria-checked={selected}
                     onClick={() => choose(popup, value)}
