@@ -1,6 +1,7 @@
 // The device features the app uses, each behind a small interface. Unit tests swap in fakes.
 import { Capacitor } from '@capacitor/core';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
@@ -18,6 +19,7 @@ export interface Platform {
   launcher: UrlLauncher;
   storeVersion: StoreVersionChecker;
   location: LocationService;
+  clipboard: ClipboardService;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -33,6 +35,7 @@ export const platform: Platform = {
     ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName())
     : browserStoreVersion,
   location: native ? capacitorLocation : browserLocation,
+  clipboard: native ? capacitorClipboard : browserClipboard,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */
