@@ -1,5 +1,5 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
@@ -124,6 +124,23 @@ export function useHandOverArgs<T>(): T | undefined {
   const r = useIonRouter();
   const [args] = useState(() => handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined);
   return args;
+}
+
+/**
+ * Whether the page is still open: mounted and on the page stack. The toolkit keeps a popped page
+ * mounted for a while, so answers that arrive then must look at the stack too.
+ */
+export function usePageOpen(): () => boolean {
+  const r = useIonRouter();
+  const [id] = useState(() => (r.routeInfo as RouteEntry).id);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && handOver.contains(id), [id]);
 }
 
 /** What the stop map is opened with: the stops to show and the chosen one's place in the list. */

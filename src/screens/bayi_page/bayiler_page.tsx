@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
-import { useMountedRef } from '../../helpers/use_refs';
+import { usePageOpen } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -15,12 +15,12 @@ export function BayilerPage() {
   const [text, setText] = useState('');
   const [shownList, setShownList] = useState<readonly Bayi[]>([]);
   const [loading, setLoading] = useState(true);
-  const open = useMountedRef();
+  const open = usePageOpen();
 
   useEffect(() => {
     void (async () => {
-      const list = await tumBayileriGetir(() => open.current);
-      if (!open.current) return;
+      const list = await tumBayileriGetir(open);
+      if (!open()) return;
       setShownList(list);
       setLoading(false);
     })();

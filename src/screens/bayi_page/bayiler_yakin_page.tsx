@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
-import { useMountedRef } from '../../helpers/use_refs';
+import { usePageOpen } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -16,12 +16,12 @@ export function BayilerYakinPage() {
   const [bayiler, setBayiler] = useState<readonly Bayi[]>([]);
   const [konumVar, setKonumVar] = useState(false);
   const [loading, setLoading] = useState(true);
-  const open = useMountedRef();
+  const open = usePageOpen();
 
   useEffect(() => {
     void (async () => {
       await GeoHelper.getLocationData(true);
-      if (!open.current) return;
+      if (!open()) return;
       if (!(globals.appLocationLat > 0)) {
         setLoading(false);
         return;
@@ -32,9 +32,9 @@ export function BayilerYakinPage() {
         list = await yakinBayileriGetir();
       } catch {
         // Said here; the "nothing found" text follows.
-        if (open.current) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
+        if (open()) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
       }
-      if (!open.current) return;
+      if (!open()) return;
       setBayiler(list);
       setLoading(false);
     })();

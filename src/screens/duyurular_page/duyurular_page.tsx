@@ -3,8 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DuyuruApi } from '../../api/duyuru_api';
 import { ShowMessage } from '../../helpers/message_helper';
-import { NavigationHelper } from '../../helpers/navigation_helper';
-import { useMountedRef } from '../../helpers/use_refs';
+import { NavigationHelper, usePageOpen } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Duyuru } from '../../models/duyuru_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -38,7 +37,7 @@ export default function DuyurularPage() {
   const [shown, setShown] = useState<readonly Duyuru[]>([]);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
-  const open = useMountedRef();
+  const open = usePageOpen();
 
   useEffect(() => {
     void (async () => {
@@ -46,10 +45,10 @@ export default function DuyurularPage() {
       try {
         list = await DuyuruApi.getDuyurular();
       } catch {
-        if (open.current) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
+        if (open()) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
       }
       // Leaving before the answer changes nothing.
-      if (!open.current) return;
+      if (!open()) return;
       setAll(list);
       setShown(list);
       setLoading(false);

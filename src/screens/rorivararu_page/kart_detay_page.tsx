@@ -5,9 +5,13 @@ import { KartApi } from '../../api/kart_api';
 import { CardNumberInputFormatter, KART_NO_UZUNLUK } from '../../helpers/card_number_formatter';
 import { showAlertDialogTamamIptal } from '../../helpers/dialog_helper';
 import { ShowMessage } from '../../helpers/message_helper';
-import { NavigationHelper, useHandOverArgs, type KartDetayArgs } from '../../helpers/navigation_helper';
+import {
+  NavigationHelper,
+  useHandOverArgs,
+  type KartDetayArgs,
+  usePageOpen,
+} from '../../helpers/navigation_helper';
 import { SizeConfig, rem } from '../../helpers/size_config';
-import { useMountedRef } from '../../helpers/use_refs';
 import { t } from '../../i18n';
 import { OPAQUE_WHITE } from '../../models/favori_durak_model';
 import { platform } from '../../platform';
@@ -16,7 +20,13 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KullanimPage } from './kullanim_page';
-import { bakiyeDurumu, KARTLARIM_IMAGE, paraYuklenebilir, type BakiyeDurumu } from './rorivararu_logic';
+import {
+  bakiyeDurumu,
+  KARTLARIM_IMAGE,
+  kartNoGosteriliyor,
+  paraYuklenebilir,
+  type BakiyeDurumu,
+} from './rorivararu_logic';
 import './rorivararu.css';
 
 function openBilgilendirme() {
@@ -50,11 +60,10 @@ export default function KartDetayPage() {
   });
   const [loading, setLoading] = useState(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const open = useMountedRef();
+  const open = usePageOpen();
 
   useEffect(() => {
     if (kartNo.length !== KART_NO_UZUNLUK) return;
-    let live = true;
     void (async () => {
       let answer;
       try {
@@ -63,20 +72,17 @@ export default function KartDetayPage() {
         answer = 'error' as const;
       }
       // An answer after the page has closed changes nothing and says nothing.
-      if (!live || !open.current) return;
+      if (!open()) return;
       const { mesaj, ...next } = bakiyeDurumu(kartNo, answer);
       if (mesaj) ShowMessage(mesaj, 2);
       setDurum(next);
       setLoading(false);
     })();
-    return () => {
-      live = false;
-    };
   }, [kartNo, open]);
 
   const no = durum.gosterilenNo;
   const kopyala = () => {
-    if (no.length !== KART_NO_UZUNLUK) return;
+    if (!kartNoGosteriliyor(no)) return;
     platform.clipboard
       .write(kartNo)
       .then(() => ShowMessage(t('mesaj.kartno_kopyalandi'), 1))

@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { KartApi } from '../../api/kart_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
-import { useMountedRef } from '../../helpers/use_refs';
+import { usePageOpen } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Kullanim } from '../../models/kart_bakiye_model';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -28,7 +28,7 @@ export function KullanimPage({ kartNo, scroller }: { kartNo: string; scroller: H
   const [kullanimlar, setKullanimlar] = useState<readonly Kullanim[]>([]);
   const [requested, setRequested] = useState(false);
   const [loading, setLoading] = useState(true);
-  const open = useMountedRef();
+  const open = usePageOpen();
   const asked = useRef(false);
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export function KullanimPage({ kartNo, scroller }: { kartNo: string; scroller: H
       } catch {
         mesaj = t('mesaj.baglanti_hatasi_mesaj');
       }
-      if (!open.current) return;
+      if (!open()) return;
       if (mesaj !== null) ShowMessage(mesaj, 1);
       if (list.length === 0) ShowMessage(t('mesaj.son1aylik_kullanim_yoktur'), 1);
       setKullanimlar(list);

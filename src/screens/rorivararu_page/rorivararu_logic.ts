@@ -55,9 +55,17 @@ export function kartTasi(from: number, to: number): void {
   void FavoriKartRepository.saveFavoriKartlar(list);
 }
 
-/** The top-up page is for a full number other than the sample card's. */
+/**
+ * Whether the shown text is a card number: 16 digits. Its length alone is not enough, since a
+ * server's refusal shown in its place can be 16 characters long too.
+ */
+export function kartNoGosteriliyor(gosterilenNo: string): boolean {
+  return gosterilenNo.length === KART_NO_UZUNLUK && /^\d+$/.test(gosterilenNo);
+}
+
+/** The top-up page is for a shown card number other than the sample card's. */
 export function paraYuklenebilir(gosterilenNo: string): boolean {
-  return gosterilenNo.length === KART_NO_UZUNLUK && gosterilenNo !== ORNEK_KART_NO;
+  return kartNoGosteriliyor(gosterilenNo) && gosterilenNo !== ORNEK_KART_NO;
 }
 
 export interface BakiyeDurumu {
