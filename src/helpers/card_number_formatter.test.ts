@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CardNumberInputFormatter, kaydedilecekKartNo, kartNoFormatla, KART_NO_BASLANGIC } from './card_number_formatter';
+import {
+  CardNumberInputFormatter,
+  kaydedilecekKartNo,
+  kartNoFormatla,
+  KART_NO_BASLANGIC,
+} from './card_number_formatter';
 
 /** What the field holds after the rider's edit turned `before` into `typed` (cursor at its end). */
 const edit = (before: string, typed: string, cursor = typed.length) =>
@@ -10,7 +15,12 @@ const edit = (before: string, typed: string, cursor = typed.length) =>
 
 describe('the number field', () => {
   it.each([
-    ['20 digits typed keep the first 16 in four groups', '', '12345678901234567890', '1234  5678  9012  3456'],
+    [
+      '20 digits typed keep the first 16 in four groups',
+      '',
+      '12345678901234567890',
+      '1234  5678  9012  3456',
+    ],
     ['dashes pasted between the groups keep the digits', '', '5028-5006-1234-5678', '5028  5006  1234  5678'],
     ['the start text typed on', KART_NO_BASLANGIC, `${KART_NO_BASLANGIC}1`, '5028  5006  1'],
     ['letters and blanks go', '', 'a1 b2\t3c4', '1234'],

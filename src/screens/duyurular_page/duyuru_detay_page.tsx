@@ -13,8 +13,9 @@ import './duyurular_page.css';
 /** One announcement as the operator's page, with previous and next over the whole list. */
 export default function DuyuruDetayPage() {
   const args = useHandOverArgs<DuyuruDetayArgs>();
+  // Read on every render: the toolkit may keep this page and change only its address.
   const { index: indexText } = useParams();
-  const [index] = useState(() => Number.parseInt(indexText ?? '', 10));
+  const index = Number.parseInt(indexText ?? '', 10);
   const list = args?.duyurular ?? [];
   const duyuru = list[index];
   // Reloading mounts a fresh frame, with its loading indicator.
@@ -38,7 +39,7 @@ export default function DuyuruDetayPage() {
           <div className="duyuru-detay-body">
             <div className="duyuru-detay-frame">
               <OperatorFrame
-                key={yukleme}
+                key={`${index}-${yukleme}`}
                 src={DuyuruApi.getDetayUrl(duyuru.id)}
                 title={duyuru.baslik}
                 forms={false}

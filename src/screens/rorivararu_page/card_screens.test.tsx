@@ -72,6 +72,21 @@ const tap = async (el: Element) => {
 };
 const page = () => within(topPage()!);
 
+/** The deletion's confirmation, answered with "btn.tamam". */
+async function confirmDelete() {
+  const alert = await waitFor(() => {
+    const a = document.querySelector<HTMLIonAlertElement>('ion-alert');
+    if (!a) throw new Error('no confirmation yet');
+    return a;
+  });
+  expect([alert.header, alert.message]).toEqual(['title.uyari', 'mesaj.favori_kart_silinecek']);
+  const ok = alert.buttons.find((b) => typeof b !== 'string' && b.text === 'btn.tamam');
+  await act(async () => {
+    if (ok && typeof ok !== 'string') await ok.handler?.(undefined);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 async function openCard(kartNo: string, tanim = 'EV') {
   renderApp('/anasayfa');
   await settle();
@@ -129,15 +144,8 @@ describe('the saved cards', () => {
     expect(within(dialog).getByTestId('renk-selector').dataset.argb).toBe(String(0xff00ff00));
 
     await tap(within(dialog).getByTestId('kart-sil'));
-    const alert = await waitFor(() => document.querySelector('ion-alert')!);
-    expect(alert.getAttribute('header') ?? (alert as HTMLIonAlertElement).header).toBe('title.uyari');
     expect(globals.statikFavoriKartlar).toHaveLength(1);
-    const ok = (alert as HTMLIonAlertElement).buttons.find(
-      (b) => typeof b !== 'string' && b.text === 'btn.tamam',
-    );
-    await act(async () => {
-      if (ok && typeof ok !== 'string') await ok.handler?.(undefined);
-    });
+    await confirmDelete();
     expect(globals.statikFavoriKartlar).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('kart-dialog')).toBeNull());
     await page().findByTestId('kart-yok');
@@ -241,12 +249,7 @@ describe('a card’s page', () => {
     expect(currentMenu()?.closeText).toBe('    btn.kapat    ');
 
     await tap(page().getByTestId('kart-detay-sil'));
-    const alert = await waitFor(() => document.querySelector<HTMLIonAlertElement>('ion-alert')!);
-    const ok = alert.buttons.find((b) => typeof b !== 'string' && b.text === 'btn.tamam');
-    await act(async () => {
-      if (ok && typeof ok !== 'string') await ok.handler?.(undefined);
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await confirmDelete();
     expect(globals.statikFavoriKartlar).toEqual([]);
     await expectTopPage('anasayfa');
   });
