@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, idCardOutline } from 'ionicons/icons';
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { KART_NO_BASLANGIC, KART_NO_HINT, kartNoFormatla } from '../../helpers/card_number_formatter';
 import { showAlertDialogTamamIptal } from '../../helpers/dialog_helper';
 import { UpperCaseTextFormatter } from '../../helpers/uppercase_formatter';
@@ -25,7 +25,6 @@ export function KartDialog({ kart, onClose }: KartDialogProps) {
   const [color, setColor] = useState(edit ? edit.color : OPAQUE_WHITE);
   const noInput = useRef<HTMLInputElement>(null);
   const cursor = useRef<number | null>(null);
-  const titleId = useId();
 
   useLayoutEffect(() => {
     if (cursor.current === null || !noInput.current) return;
@@ -63,10 +62,8 @@ export function KartDialog({ kart, onClose }: KartDialogProps) {
   };
 
   return (
-    <div className="kart-dialog" role="dialog" aria-labelledby={titleId} data-testid="kart-dialog">
-      <h2 id={titleId} className="kart-dialog-title">
-        {t(edit ? 'title.rorivararu_edit' : 'title.rorivararu_ekle')}
-      </h2>
+    <div className="kart-dialog" data-testid="kart-dialog">
+      <h2 className="kart-dialog-title">{t(edit ? 'title.rorivararu_edit' : 'title.rorivararu_ekle')}</h2>
       <label className="kart-dialog-field">
         <span className="kart-dialog-label">{t('hint.kart_numarasi')}</span>
         <span className="kart-dialog-input">

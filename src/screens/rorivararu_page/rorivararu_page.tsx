@@ -88,7 +88,12 @@ export default function RorivararuPage() {
   const openDialog = useCallback(
     (kart: Kart | null) => {
       setDialogKart(kart);
-      present({ cssClass: 'kart-dialog-modal', onDidDismiss: redraw });
+      // The toolkit's dialog element carries the role; it is named by the dialog's title.
+      present({
+        cssClass: 'kart-dialog-modal',
+        htmlAttributes: { 'aria-label': t(kart ? 'title.rorivararu_edit' : 'title.rorivararu_ekle') },
+        onDidDismiss: redraw,
+      });
     },
     [present, redraw],
   );
