@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** Puts text on the device's clipboard. */
 export interface ClipboardService {
   write(text: string): Promise<void>;
@@ -7,6 +5,8 @@ export interface ClipboardService {
 
 export const capacitorClipboard: ClipboardService = {
   async write(text) {
+    // Loaded on first use: only the card page copies.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };

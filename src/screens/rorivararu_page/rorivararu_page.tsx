@@ -3,7 +3,6 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonItem,
   IonReorder,
   IonReorderGroup,
   useIonModal,
@@ -43,19 +42,14 @@ const KartRow = memo(function KartRow({
   onEdit: (k: Kart) => void;
 }) {
   return (
-    <IonItem
-      lines="none"
-      className="kart-row"
-      style={{ '--background': argbToCss(kart.color) }}
-      data-testid="kart-row"
-    >
+    // A plain row rather than the toolkit's item: the reorder group moves any child.
+    <div className="kart-row" style={{ backgroundColor: argbToCss(kart.color) }} data-testid="kart-row">
       <button type="button" className="kart-row-main" onClick={() => onOpen(kart)}>
         <span className="kart-row-tanim">{kart.tanim}</span>
         <span className="kart-row-no">{CardNumberInputFormatter.customFormatText(kart.kartNo)}</span>
       </button>
       <IonButton
         fill="clear"
-        slot="end"
         className="kart-row-edit"
         title={t('btn.duzenle')}
         aria-label={t('btn.duzenle')}
@@ -64,8 +58,8 @@ const KartRow = memo(function KartRow({
       >
         <img src="/assets/images/icons/button/menuAyarlar.png" alt="" width={24} height={24} />
       </IonButton>
-      <IonReorder slot="end" aria-label={t('btn.surukle_sirala')} />
-    </IonItem>
+      <IonReorder className="kart-row-reorder" aria-label={t('btn.surukle_sirala')} />
+    </div>
   );
 });
 
