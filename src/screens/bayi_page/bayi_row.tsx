@@ -25,7 +25,7 @@ export const BayiRow = memo(function BayiRow({
       data-testid={`bayi-${bayi.id}`}
     >
       <span
-        className="bayi-row-icon"
+        className="bayi-row-icon asset-icon-tinted"
         aria-hidden="true"
         style={{ WebkitMaskImage: `url("${BAYI_IMAGE}")`, maskImage: `url("${BAYI_IMAGE}")` }}
       />

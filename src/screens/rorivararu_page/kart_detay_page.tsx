@@ -20,6 +20,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KullanimPage } from './kullanim_page';
+import { FooterItem } from './ust_button';
 import {
   bakiyeDurumu,
   KARTLARIM_IMAGE,
@@ -133,26 +134,27 @@ export default function KartDetayPage() {
             </div>
           </div>
           <div className="kart-detay-buttons">
-            <button
-              type="button"
-              className="kart-detay-button"
-              style={{ fontSize: buttonSize }}
-              onClick={paraYukle}
-              data-testid="para-yukle"
-            >
-              <img src="/assets/images/icons/button/kartYukleme.png" alt="" width={30} height={30} />
-              <span>{t('btn.para_yukle')}</span>
-            </button>
-            <button
-              type="button"
-              className="kart-detay-button"
-              style={{ fontSize: buttonSize }}
-              onClick={() => NavigationHelper.goToBayiPage()}
-              data-testid="dolum-noktasi"
-            >
-              <img src="/assets/images/icons/button/bayi.png" alt="" width={30} height={30} />
-              <span>{t('btn.dolum_noktasi')}</span>
-            </button>
+            {[
+              { text: 'btn.para_yukle', image: 'kartYukleme', onClick: paraYukle, testId: 'para-yukle' },
+              {
+                text: 'btn.dolum_noktasi',
+                image: 'bayi',
+                onClick: () => NavigationHelper.goToBayiPage(),
+                testId: 'dolum-noktasi',
+              },
+            ].map((b) => (
+              <button
+                key={b.testId}
+                type="button"
+                className="kart-detay-button"
+                style={{ fontSize: buttonSize }}
+                onClick={b.onClick}
+                data-testid={b.testId}
+              >
+                <img src={`/assets/images/icons/button/${b.image}.png`} alt="" width={30} height={30} />
+                <span>{t(b.text)}</span>
+              </button>
+            ))}
           </div>
           <div className="rorivararu-header">
             <img src="/assets/images/icons/button/kartKullanim.png" alt="" width={30} height={30} />
@@ -162,24 +164,18 @@ export default function KartDetayPage() {
         </div>
       </IonContent>
       <IonFooter className="rorivararu-footer">
-        <button
-          type="button"
-          className="rorivararu-footer-item"
+        <FooterItem
+          text={t('btn.karti_sil')}
+          picture="/assets/images/icons/button/kartSil.png"
           onClick={() => kartiSil(kartNo)}
-          data-testid="kart-detay-sil"
-        >
-          <img src="/assets/images/icons/button/kartSil.png" alt="" width={25} height={25} />
-          <span>{t('btn.karti_sil')}</span>
-        </button>
-        <button
-          type="button"
-          className="rorivararu-footer-item"
+          testId="kart-detay-sil"
+        />
+        <FooterItem
+          text={t('btn.bilgilendirme')}
+          picture="/assets/images/icons/button/menuOneri.png"
           onClick={openBilgilendirme}
-          data-testid="kart-bilgi"
-        >
-          <img src="/assets/images/icons/button/menuOneri.png" alt="" width={25} height={25} />
-          <span>{t('btn.bilgilendirme')}</span>
-        </button>
+          testId="kart-bilgi"
+        />
       </IonFooter>
     </>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, idCardOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { KART_NO_BASLANGIC, KART_NO_HINT, kartNoFormatla } from '../../helpers/card_number_formatter';
 import { showAlertDialogTamamIptal } from '../../helpers/dialog_helper';
 import { UpperCaseTextFormatter } from '../../helpers/uppercase_formatter';
@@ -14,6 +14,19 @@ export interface KartDialogProps {
   /** The card to edit; null adds a new one. */
   kart: Kart | null;
   onClose: () => void;
+}
+
+/** A labelled field of the dialog with its icon. */
+function Field({ label, icon, children }: { label: string; icon: string; children: ReactNode }) {
+  return (
+    <label className="kart-dialog-field">
+      <span className="kart-dialog-label">{label}</span>
+      <span className="kart-dialog-input">
+        <IonIcon icon={icon} aria-hidden="true" />
+        {children}
+      </span>
+    </label>
+  );
 }
 
 /** Adds a card (the number starts at the card prefix) or edits one (its number fixed). */
@@ -64,36 +77,28 @@ export function KartDialog({ kart, onClose }: KartDialogProps) {
   return (
     <div className="kart-dialog" data-testid="kart-dialog">
       <h2 className="kart-dialog-title">{t(edit ? 'title.rorivararu_edit' : 'title.rorivararu_ekle')}</h2>
-      <label className="kart-dialog-field">
-        <span className="kart-dialog-label">{t('hint.kart_numarasi')}</span>
-        <span className="kart-dialog-input">
-          <IonIcon icon={cardOutline} aria-hidden="true" />
-          <input
-            ref={noInput}
-            value={no}
-            onChange={onNoChange}
-            readOnly={edit !== null}
-            placeholder={KART_NO_HINT}
-            inputMode="numeric"
-            autoComplete="off"
-            data-testid="kart-no-input"
-          />
-        </span>
-      </label>
-      <label className="kart-dialog-field">
-        <span className="kart-dialog-label">{t('hint.kart_basligi')}</span>
-        <span className="kart-dialog-input">
-          <IonIcon icon={idCardOutline} aria-hidden="true" />
-          <input
-            value={tanim}
-            onChange={onTanimChange}
-            placeholder={t('hint.kart_vereceginiz_isim')}
-            inputMode="text"
-            autoComplete="off"
-            data-testid="kart-tanim-input"
-          />
-        </span>
-      </label>
+      <Field label={t('hint.kart_numarasi')} icon={cardOutline}>
+        <input
+          ref={noInput}
+          value={no}
+          onChange={onNoChange}
+          readOnly={edit !== null}
+          placeholder={KART_NO_HINT}
+          inputMode="numeric"
+          autoComplete="off"
+          data-testid="kart-no-input"
+        />
+      </Field>
+      <Field label={t('hint.kart_basligi')} icon={idCardOutline}>
+        <input
+          value={tanim}
+          onChange={onTanimChange}
+          placeholder={t('hint.kart_vereceginiz_isim')}
+          inputMode="text"
+          autoComplete="off"
+          data-testid="kart-tanim-input"
+        />
+      </Field>
       <span className="kart-dialog-label">{t('hint.favori_renk_seciniz')}</span>
       <DropDownColorSelector
         value={color}

@@ -21,6 +21,7 @@ import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KartDialog, type KartDialogProps } from './kart_dialog';
 import { BOS_BG, KARTLARIM_IMAGE, kartTasi } from './rorivararu_logic';
+import { FooterItem } from './ust_button';
 import './rorivararu.css';
 
 function openYardim() {
@@ -135,24 +136,18 @@ export default function RorivararuPage() {
         )}
       </IonContent>
       <IonFooter className="rorivararu-footer">
-        <button
-          type="button"
-          className="rorivararu-footer-item"
+        <FooterItem
+          text={t('btn.kart_ekle')}
+          picture="/assets/images/icons/button/rorivararu.png"
           onClick={() => openDialog(null)}
-          data-testid="kart-ekle"
-        >
-          <img src="/assets/images/icons/button/rorivararu.png" alt="" width={25} height={25} />
-          <span>{t('btn.kart_ekle')}</span>
-        </button>
-        <button
-          type="button"
-          className="rorivararu-footer-item"
+          testId="kart-ekle"
+        />
+        <FooterItem
+          text={t('btn.yardim')}
+          picture={<IonIcon icon={helpCircleOutline} aria-hidden="true" />}
           onClick={openYardim}
-          data-testid="kart-yardim"
-        >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-          <span>{t('btn.yardim')}</span>
-        </button>
+          testId="kart-yardim"
+        />
       </IonFooter>
     </>
   );
