@@ -76,6 +76,33 @@ test.describe('transit cards', () => {
     expect(param(balances[0], 'KART')).toEqual([CARD]);
   });
 
+  test('dragging a card by its handle reorders the saved cards', async ({ page }) => {
+    const cards = ['5028500612345678', '5028500687654321', '5028500611223344'].map((kartNo, i) => ({
+      kartNo,
+      tanim: `K${i}`,
+      color: 4294967295,
+    }));
+    await storage.prefill(page, { fav_kartlar: JSON.stringify(cards) });
+    await startApp(page);
+    await openCards(page);
+    const handles = page.locator('ion-reorder');
+    await expect(handles).toHaveCount(3);
+    const from = (await handles.nth(0).boundingBox())!;
+    const to = (await handles.nth(2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 10, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('kart-row').first()).toContainText('K1');
+    await expect
+      .poll(async () =>
+        (JSON.parse((await storage.get(page, 'fav_kartlar')) ?? '[]') as { tanim: string }[]).map(
+          (k) => k.tanim,
+        ),
+      )
+      .toEqual(['K1', 'K2', 'K0']);
+  });
+
   test('a refused card shows the server’s message where the number stood and no usage area', async ({
     page,
   }) => {

@@ -4,9 +4,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
+import { MAP_BUTTON_IMAGE } from '../duraklar_page/yakin_duraklar_page';
 import { BayiRow } from './bayi_row';
-
-export const MAP_BUTTON_IMAGE = '/assets/images/icons/button/mapMavi.png';
 
 /** A list of sales points whose rows open the map on that point. */
 export function BayiList({
