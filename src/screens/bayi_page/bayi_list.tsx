@@ -7,6 +7,9 @@ import type { Bayi } from '../../models/bayi_model';
 import { MAP_BUTTON_IMAGE } from '../duraklar_page/yakin_duraklar_page';
 import { BayiRow } from './bayi_row';
 
+// Room under the last row for the floating map button.
+const LIST_PARTS = { Footer: () => <div className="bayi-list-end" /> };
+
 /** A list of sales points whose rows open the map on that point. */
 export function BayiList({
   bayiler,
@@ -25,6 +28,7 @@ export function BayiList({
       data={bayiler}
       computeItemKey={(_, b) => b.id}
       itemContent={(i, b) => <BayiRow bayi={b} index={i} showMesafe={showMesafe} onTap={onTap} />}
+      components={LIST_PARTS}
       data-testid={testId}
     />
   );
