@@ -20,6 +20,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KartDialog, type KartDialogProps } from './kart_dialog';
+import { readableOn } from '../../helpers/colour_contrast';
 import { BOS_BG, KARTLARIM_IMAGE, kartTasi } from './rorivararu_logic';
 import { FooterItem } from './ust_button';
 import './rorivararu.css';
@@ -33,6 +34,10 @@ function openYardim() {
   });
 }
 
+const DARK_BLUE = 0xff1b447e;
+const TEXT_DARK = 0xff212121;
+const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
+
 const KartRow = memo(function KartRow({
   kart,
   onOpen,
@@ -44,7 +49,16 @@ const KartRow = memo(function KartRow({
 }) {
   return (
     // A plain row rather than the toolkit's item: the reorder group moves any child.
-    <div className="kart-row" style={{ backgroundColor: argbToCss(kart.color) }} data-testid="kart-row">
+    <div
+      className="kart-row"
+      style={{
+        backgroundColor: argbToCss(kart.color),
+        // The design's colours where they read on the rider's colour, else black or white.
+        ['--kart-tanim' as string]: argbToCss(readableOn(kart.color, DARK_BLUE)),
+        ['--kart-no' as string]: argbToCss(readableOn(kart.color, TEXT_DARK)),
+      }}
+      data-testid="kart-row"
+    >
       <button type="button" className="kart-row-main" onClick={() => onOpen(kart)}>
         <span className="kart-row-tanim">{kart.tanim}</span>
         <span className="kart-row-no">{CardNumberInputFormatter.customFormatText(kart.kartNo)}</span>
@@ -57,7 +71,11 @@ const KartRow = memo(function KartRow({
         onClick={() => onEdit(kart)}
         data-testid="kart-duzenle"
       >
-        <img src="/assets/images/icons/button/menuAyarlar.png" alt="" width={24} height={24} />
+        <span
+          className="kart-row-edit-icon asset-icon-tinted"
+          aria-hidden="true"
+          style={{ WebkitMaskImage: `url("${EDIT_IMAGE}")`, maskImage: `url("${EDIT_IMAGE}")` }}
+        />
       </IonButton>
       <IonReorder className="kart-row-reorder" aria-label={t('btn.surukle_sirala')} />
     </div>
