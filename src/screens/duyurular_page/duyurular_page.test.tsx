@@ -122,4 +122,33 @@ describe('with no answer', () => {
     );
     expect(screen.queryAllByTestId(/^duyuru-1/)).toEqual([]);
   });
+
+  it('leaving the list before the answer shows no message', async () => {
+    fakes = fakePlatform();
+    const rejects: ((e: Error) => void)[] = [];
+    let down = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        if (!url.includes('FNC=Duyurular')) return Promise.reject(new TypeError('down'));
+        if (down) return Promise.reject(new TypeError('down'));
+        return new Promise<Response>((_, reject) => rejects.push(reject));
+      }),
+    );
+    renderApp('/anasayfa');
+    await settle();
+    act(() => NavigationHelper.goToDuyuruPage());
+    await expectTopPage('duyurular');
+    await waitFor(() => expect(rejects).toHaveLength(1));
+    await act(async () => {
+      NavigationHelper.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await expectTopPage('anasayfa');
+    down = true;
+    rejects.forEach((r) => r(new TypeError('down')));
+    // The request layer tries the other instance after a second; a page still open would then speak.
+    await settle(1300);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
 });
