@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
@@ -21,6 +22,7 @@ export interface Platform {
   storeVersion: StoreVersionChecker;
   location: LocationService;
   splash: typeof nativeSplash;
+  clipboard: ClipboardService;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -37,6 +39,7 @@ export const platform: Platform = {
     : browserStoreVersion,
   location: native ? capacitorLocation : browserLocation,
   splash: nativeSplash,
+  clipboard: native ? capacitorClipboard : browserClipboard,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */
