@@ -22,6 +22,15 @@ import { MessageHost } from './widgets/message_host';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const FavorilerPage = lazy(() =>
+  import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
+);
+const FormFavoriDurakPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriDurakPage })),
+);
+const FormFavoriHatPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriHatPage })),
+);
 
 interface RouteEntry {
   path: string;
@@ -56,6 +65,33 @@ export const allNavigations: readonly RouteEntry[] = [
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
+  },
+  {
+    path: ROUTES.favoriler,
+    page: () => (
+      <LazyPage testId="favoriler-page">
+        <FavorilerPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.favoriDurakForm,
+    page: () => (
+      <LazyPage testId="favori-durak-form">
+        <FormFavoriDurakPage />
+      </LazyPage>
+    ),
+    drawer: false,
+  },
+  {
+    path: ROUTES.favoriHatForm,
+    page: () => (
+      <LazyPage testId="favori-hat-form">
+        <FormFavoriHatPage />
+      </LazyPage>
+    ),
+    drawer: false,
   },
 ];
 

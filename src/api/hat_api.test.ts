@@ -56,3 +56,25 @@ describe('all lines', () => {
     expect(globals.statikAllHatlarOtobus).toEqual([]);
   });
 });
+
+describe('line search and one line by number', () => {
+  it('an empty search text asks nothing; a text is sent encoded and leaves the lists alone', async () => {
+    const urls = serve(JSON.stringify({ table: [line('520', 'OTOBÜS')], status: 'TRUE' }));
+    expect(await HatApi.searchHatWhereKey('')).toEqual([]);
+    expect(urls).toEqual([]);
+    const found = await HatApi.searchHatWhereKey('52&KOD=1');
+    expect((found as { hatNo: string }[]).map((h) => h.hatNo)).toEqual(['520']);
+    expect(urls[0]).toContain('FNC=HatAra&QUERY=52%26KOD%3D1');
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+
+  it.each([
+    ['the first line of the answer', [line('M1', 'METRO'), line('M2', 'METRO')], 'M1'],
+    ['"mesaj.hat_bulunamadi" for an empty answer', [], 'mesaj.hat_bulunamadi'],
+  ])('the lookup gives %s', async (_, table, expected) => {
+    const urls = serve(JSON.stringify({ table, status: 'TRUE' }));
+    const answer = await HatApi.getHatMetaWhereHatNo('M1');
+    expect(urls[0]).toContain('/hibrit/act.asp?FNC=Hat&KOD=M1');
+    expect(answer instanceof ApiResponse ? answer.message : answer.hatNo).toBe(expected);
+  });
+});

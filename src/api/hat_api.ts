@@ -1,6 +1,7 @@
 import { globals } from '../globals';
 import type { ApiResponse } from '../helpers/api_response';
 import { HttpHelper } from '../helpers/http_helper';
+import { t } from '../i18n';
 import { Hat } from '../models/hat_model';
 import { q, tableRows } from './api_decode';
 
@@ -26,5 +27,25 @@ export const HatApi = {
     );
     if (!res.isOk()) return res;
     return tableRows(res.data, readHat);
+  },
+
+  /** Lines whose number or name holds the text; an empty text gives an empty list without asking. */
+  async searchHatWhereKey(key: string): Promise<Hat[] | ApiResponse> {
+    if (key === '') return [];
+    const res = await HttpHelper.makeGetRequest(`/hibrit/action.asp?FNC=HatAra&QUERY=${q(key)}`);
+    if (!res.isOk()) return res;
+    return tableRows(res.data, readHat);
+  },
+
+  /** One line by its number; an empty answer carries "mesaj.hat_bulunamadi". */
+  async getHatMetaWhereHatNo(hatNo: string): Promise<Hat | ApiResponse> {
+    const res = await HttpHelper.makeGetRequest(`/hibrit/act.asp?FNC=Hat&KOD=${q(hatNo)}`);
+    if (!res.isOk()) return res;
+    const hatlar = tableRows(res.data, readHat);
+    if (hatlar.length === 0) {
+      res.message = t('mesaj.hat_bulunamadi');
+      return res;
+    }
+    return hatlar[0];
   },
 };

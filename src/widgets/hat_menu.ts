@@ -1,3 +1,4 @@
+import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
 import { FavoriHatRepository } from '../repos/favori_hat_repo';
 import { openMenu } from './menu_dialog';
@@ -10,8 +11,8 @@ export function blurActiveField(): void {
 
 /**
  * The line menu: the favourite button or the saved note, passing times and the line page.
- * Their destinations (favourite form, passing times, line page) come with their own pages;
- * until then the buttons show but do nothing.
+ * The destinations of the last two (passing times, line page) come with their own pages;
+ * until then those buttons show but do nothing.
  */
 export function hatMenusuAc(hatNo: string): void {
   blurActiveField();
@@ -20,7 +21,12 @@ export function hatMenusuAc(hatNo: string): void {
     entries: [
       FavoriHatRepository.isFavoriHat(hatNo)
         ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
-        : { kind: 'button', text: t('btn.favorilere_ekle') },
+        : {
+            kind: 'button',
+            text: t('btn.favorilere_ekle'),
+            testId: 'menu-favori',
+            onTap: () => NavigationHelper.goToFavoriHatEklePage(hatNo, false),
+          },
       { kind: 'button', text: t('btn.durak_gecis_saatleri') },
       { kind: 'button', text: t('btn.hat_detay_ekrani') },
     ],

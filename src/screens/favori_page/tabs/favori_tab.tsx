@@ -1,0 +1,211 @@
+import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
+import { memo, useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { IconHelper } from '../../../helpers/icon_helper';
+import { scaledTextSize, SizeConfig } from '../../../helpers/size_config';
+import { useLatestRef } from '../../../helpers/use_refs';
+import { t } from '../../../i18n';
+import { blurActiveField } from '../../../widgets/hat_menu';
+import { openMenu } from '../../../widgets/menu_dialog';
+import { MySeparator } from '../../../widgets/my_separator';
+import { SearchWidget } from '../../../widgets/search_widget';
+import { argbToCss } from '../../../widgets/stop_sizes';
+import { filtrele, fullListMove, moveInPlace } from '../favori_list_logic';
+
+const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
+const EMPTY_IMAGE = '/assets/images/resim/favoriYokBg.png';
+const GREEN_600 = '#43a047';
+const DARK_BLUE = '#1b447e';
+
+/** What a favourites tab needs to know about its kind of entry. */
+export interface FavoriTabKind<T> {
+  testId: string;
+  emptyText: string;
+  addText: string;
+  /** The process-wide list, the live copy. */
+  list: () => T[];
+  save: (list: T[]) => void;
+  no: (x: T) => string;
+  ad: (x: T) => string;
+  tanim: (x: T) => string;
+  color: (x: T) => number;
+  /** The card's leading box and its second line. */
+  leading: (x: T) => ReactNode;
+  secondLine: (x: T) => string;
+  open: (x: T) => void;
+  edit: (x: T, onReturn: () => void) => void;
+  add: (onReturn: () => void) => void;
+}
+
+function openBilgiPopup() {
+  openMenu({
+    title: t('title.yardim'),
+    lines: [`- ${t('sayfa_yardim.favoriler_y1')}`],
+    entries: [],
+    closeText: `    ${t('btn.kapat')}    `,
+  });
+}
+
+interface CardProps<T> {
+  kind: FavoriTabKind<T>;
+  entry: T;
+  index: number;
+  count: number;
+  onMove: (from: number, to: number) => void;
+  onReturn: () => void;
+}
+
+function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: CardProps<T>) {
+  const tanim = kind.tanim(entry);
+  const no = kind.no(entry);
+  const onHandleKey = (e: KeyboardEvent<HTMLElement>) => {
+    const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
+    if (to < 0 || to >= count) return;
+    e.preventDefault();
+    onMove(index, to);
+  };
+  return (
+    <div
+      className="favori-card"
+      style={{ backgroundColor: argbToCss(kind.color(entry)) }}
+      data-testid={`favori-card-${no}`}
+    >
+      <button type="button" className="favori-card-main" onClick={() => kind.open(entry)}>
+        <span className="favori-card-leading">{kind.leading(entry)}</span>
+        <span className="favori-card-texts">
+          {tanim !== '' && <span className="favori-card-tanim">{tanim}</span>}
+          <span className="favori-card-ad">{kind.secondLine(entry)}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="favori-card-edit"
+        title={t('btn.duzenle')}
+        aria-label={`${t('btn.duzenle')}: ${no}`}
+        onClick={() => kind.edit(entry, onReturn)}
+        data-testid={`favori-edit-${no}`}
+      >
+        <span className="favori-card-edit-shadow">
+          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#ffffff')}
+        </span>
+        <span className="favori-card-edit-icon">
+          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#607d8b')}
+        </span>
+      </button>
+      <IonReorder>
+        <span
+          className="favori-card-handle"
+          role="button"
+          tabIndex={0}
+          aria-label={`${t('hint.sirayi_degistir')}: ${no}`}
+          onKeyDown={onHandleKey}
+        >
+          <IonIcon icon={reorderThree} aria-hidden="true" />
+        </span>
+      </IonReorder>
+    </div>
+  );
+}
+// The generic card, memoised on its entry and place.
+const FavoriCard = memo(FavoriCardInner) as typeof FavoriCardInner;
+
+/**
+ * One favourites tab: the filter, the cards in the rider's order, and the add and help buttons.
+ * The cards sit in the toolkit's reorder group, which needs every card in the page, so this list
+ * is not virtualised: it is the rider's own, hand-made list, tens of entries at most.
+ */
+export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: boolean }) {
+  const [filtre, setFiltre] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const full = kind.list();
+  // Always from the live list, so an entry edited or deleted in the form shows as it now is.
+  const list = filtre === '' ? full : filtrele(full, filtre, (x) => [kind.no(x), kind.ad(x), kind.tanim(x)]);
+
+  const buttonTextSize = scaledTextSize(SizeConfig.getEkranCarpan(), 2);
+
+  // The order is written at once; the moved entry lands next to the one it was dropped by.
+  const move = (from: number, to: number) => {
+    const m = fullListMove(full, list, from, to);
+    if (!m) return;
+    moveInPlace(full, m.from, m.to);
+    kind.save(full);
+    redraw();
+  };
+  // Stable handlers for the memoised cards; they act on the latest list.
+  const latestMove = useLatestRef(move);
+  const [onMove] = useState(() => (from: number, to: number) => latestMove.current(from, to));
+  // Return callbacks run while the router draws the change; the tab redraws right after it.
+  const [onReturn] = useState(() => () => {
+    queueMicrotask(() => {
+      redraw();
+      blurActiveField();
+    });
+  });
+
+  const onReorderEnd = (e: ReorderEndCustomEvent) => {
+    // The toolkit puts its nodes back; React draws the new order.
+    void e.detail.complete(false);
+    move(e.detail.from, e.detail.to);
+  };
+
+  return (
+    <div className="favori-tab" hidden={!shown} role="tabpanel" data-testid={kind.testId}>
+      <MySeparator />
+      <SearchWidget
+        text={filtre}
+        onChange={setFiltre}
+        onClear={() => setFiltre('')}
+        hint={t('hint.favori_arama_kriteri')}
+        keyboard="numeric"
+        autofocus={false}
+      />
+      <IonContent className="favori-tab-content">
+        {full.length === 0 ? (
+          <div
+            className="favori-bos"
+            style={{ backgroundImage: `url("${EMPTY_IMAGE}")` }}
+            data-testid="favori-bos"
+          >
+            <p>{t(kind.emptyText)}</p>
+          </div>
+        ) : (
+          <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd} className="favori-list">
+            {list.map((entry, i) => (
+              <FavoriCard
+                key={i}
+                kind={kind}
+                entry={entry}
+                index={i}
+                count={list.length}
+                onMove={onMove}
+                onReturn={onReturn}
+              />
+            ))}
+          </IonReorderGroup>
+        )}
+      </IonContent>
+      <div className="favori-tab-buttons">
+        <button
+          type="button"
+          className="custom-btn-bordered favori-btn-ekle"
+          style={{ color: GREEN_600, borderColor: GREEN_600, fontSize: buttonTextSize }}
+          onClick={() => kind.add(onReturn)}
+          data-testid="favori-ekle"
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          {t(kind.addText)}
+        </button>
+        <button
+          type="button"
+          className="custom-btn-bordered favori-btn-yardim"
+          style={{ color: DARK_BLUE, borderColor: DARK_BLUE, fontSize: buttonTextSize }}
+          onClick={openBilgiPopup}
+          data-testid="favori-yardim"
+        >
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          {t('btn.yardim')}
+        </button>
+      </div>
+    </div>
+  );
+}
