@@ -63,13 +63,13 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites and cards waiting for their pages', () => {
+  it('has its four entries, home selected, the cards waiting for their page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
-      ['btn.favoriler', true, null],
+      ['btn.favoriler', false, null],
       ['btn.rorivararu', true, null],
       ['btn.menu', false, null],
     ]);

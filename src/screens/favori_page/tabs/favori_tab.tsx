@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
-import { memo, useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
 import { scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
@@ -142,11 +142,21 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
     });
   });
 
-  const onReorderEnd = (e: ReorderEndCustomEvent) => {
-    // The toolkit puts its nodes back; React draws the new order.
-    void e.detail.complete(false);
-    move(e.detail.from, e.detail.to);
-  };
+  // Listened to on the element itself: the toolkit's React binding of this event proved unreliable.
+  const group = useRef<HTMLIonReorderGroupElement>(null);
+  const hasEntries = full.length > 0;
+  useEffect(() => {
+    const el = group.current;
+    if (!el) return;
+    const onEnd = (e: Event) => {
+      const { from, to, complete } = (e as ReorderEndCustomEvent).detail;
+      // The toolkit puts its nodes back; React draws the new order.
+      void complete(false);
+      latestMove.current(from, to);
+    };
+    el.addEventListener('ionReorderEnd', onEnd);
+    return () => el.removeEventListener('ionReorderEnd', onEnd);
+  }, [hasEntries, latestMove]);
 
   return (
     <div className="favori-tab" hidden={!shown} role="tabpanel" data-testid={kind.testId}>
@@ -169,7 +179,7 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
             <p>{t(kind.emptyText)}</p>
           </div>
         ) : (
-          <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd} className="favori-list">
+          <IonReorderGroup ref={group} disabled={false} className="favori-list">
             {list.map((entry, i) => (
               <FavoriCard
                 key={i}
