@@ -77,7 +77,7 @@ function TarifeTab({
         <span className="saat-hucre">{t('title.saat')}</span>
         <span className="saat-deger">Seferler</span>
       </div>
-      <div ref={listEl} className="saat-liste" data-testid="saat-liste">
+      <div ref={listEl} className="saat-liste" data-testid="tarife-liste">
         {rows.map((r, i) => (
           <button
             key={r.saat}

@@ -55,7 +55,7 @@ function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: 
         <span className="saat-hucre">{t('title.saat')}</span>
         <span className="saat-deger">{t('title.dakika')}</span>
       </div>
-      <div ref={listEl} className="saat-liste" data-testid="saat-liste">
+      <div ref={listEl} className="saat-liste" data-testid="tarife-liste">
         {rows.map((r, i) => (
           <div
             key={r.saat}
