@@ -148,6 +148,6 @@ describe('keyboard', () => {
     fireEvent.keyDown(options[7], { key: 'Escape' });
     await waitFor(paletteGone);
     expect(onChange).not.toHaveBeenCalled();
-    expect(box.getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(box.getAttribute('aria-expanded')).toBe('false'));
   });
 });
