@@ -154,16 +154,6 @@ test.describe('favourites', () => {
   });
 
   test('a line added through its form opens its line page from the card', async ({ page }) => {
-    // Every page change the app makes, in order.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __pushed: string[] };
-      w.__pushed = [];
-      const push = history.pushState.bind(history);
-      history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url) w.__pushed.push(String(url));
-        push(data, unused, url);
-      };
-    });
     await openFavoriler(page);
     await page.getByRole('tab', { name: 'btn.hatlar' }).click();
     await page.getByTestId('favori-hatlar-tab').getByTestId('favori-ekle').click();
@@ -188,8 +178,12 @@ test.describe('favourites', () => {
     const card = page.getByTestId('favori-card-M1');
     await expect(card).toBeVisible();
     await card.locator('.favori-card-main').click();
+    await expect(page.getByTestId('hat-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/hat\/M1\?durak=&tab=0&otobus=0$/);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed.at(-1)))
-      .toMatch(/^\/hat\/M1\?durak=&tab=0&otobus=0$/);
+      .poll(async () =>
+        (await control.requests('HatBilgileri')).map((r) => r.params.find(([k]) => k === 'KOD')?.[1]),
+      )
+      .toEqual(['M1']);
   });
 });
