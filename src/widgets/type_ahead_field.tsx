@@ -1,7 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { forwardRef, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  Virtuoso,
+  type Components,
+  type ListProps,
+  type ScrollerProps,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import { rem } from '../helpers/size_config';
 import { useLatestRef } from '../helpers/use_refs';
 import { t } from '../i18n';
@@ -31,6 +37,27 @@ export interface TypeAheadFieldProps<T> {
   notFound: string;
   keyboard: KeyboardType;
 }
+
+interface ListContext {
+  id: string;
+  label: string;
+}
+
+/**
+ * The virtual list's own elements: its item container is the listbox, so the options are its
+ * children, and its scroller is no tab stop (the keys stay with the field).
+ */
+const LIST_PARTS: Components<unknown, ListContext> = {
+  List: forwardRef<HTMLDivElement, ListProps & { context: ListContext }>(function SuggestionList(
+    { context, ...props },
+    ref,
+  ) {
+    return <div {...props} ref={ref} id={context.id} role="listbox" aria-label={context.label} />;
+  }),
+  Scroller: forwardRef<HTMLDivElement, ScrollerProps>(function SuggestionScroller(props, ref) {
+    return <div {...props} ref={ref} tabIndex={-1} />;
+  }),
+};
 
 type ListState<T> = { kind: 'closed' } | { kind: 'open'; items: T[] };
 
@@ -179,9 +206,6 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           </div>
         )}
         <div
-          id={listId}
-          role="listbox"
-          aria-label={props.hint}
           className="type-ahead-box"
           hidden={items.length === 0}
           data-testid="type-ahead-list"
@@ -190,10 +214,12 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           onMouseDown={(e) => e.preventDefault()}
         >
           {items.length > 0 && (
-            <Virtuoso
+            <Virtuoso<T, ListContext>
               ref={virtuoso}
               style={{ height: `${Math.min(items.length, VISIBLE_ROWS) * 3}rem` }}
               data={items}
+              context={{ id: listId, label: props.hint }}
+              components={LIST_PARTS as Components<T, ListContext>}
               itemContent={(i, item) => (
                 <div
                   id={optionId(i)}

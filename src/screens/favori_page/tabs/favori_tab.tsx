@@ -14,7 +14,8 @@ import { filtrele, fullListMove, moveInPlace } from '../favori_list_logic';
 
 const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
 const EMPTY_IMAGE = '/assets/images/resim/favoriYokBg.png';
-const GREEN_600 = '#43a047';
+// The add button's green is the 800 shade: the lighter 600 is too faint for text on white.
+const GREEN_800 = '#2e7d32';
 const DARK_BLUE = '#1b447e';
 
 /** What a favourites tab needs to know about its kind of entry. */
@@ -198,7 +199,7 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
         <button
           type="button"
           className="custom-btn-bordered favori-btn-ekle"
-          style={{ color: GREEN_600, borderColor: GREEN_600, fontSize: buttonTextSize }}
+          style={{ color: GREEN_800, borderColor: GREEN_800, fontSize: buttonTextSize }}
           onClick={() => kind.add(onReturn)}
           data-testid="favori-ekle"
         >
