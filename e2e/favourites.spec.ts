@@ -21,11 +21,18 @@ const storedStops = async (page: Page) =>
 const PINK_100 = { index: 2, argb: 0xfff8bbd0, css: 'rgb(248, 187, 208)' };
 const CYAN_200 = { index: 43, argb: 0xff80deea, css: 'rgb(128, 222, 234)' };
 
+/** The palette's dialog, and its options (slotted into the dialog, so found through their list). */
+const openedPalette = (page: Page) => ({
+  dialog: page.getByRole('dialog', { name: 'hint.favori_renk_seciniz' }),
+  options: page.getByRole('listbox', { name: 'hint.favori_renk_seciniz' }).getByRole('option'),
+});
+
 async function chooseColour(page: Page, index: number) {
   await page.getByTestId('renk-selector').click();
-  const palette = page.getByRole('dialog', { name: 'hint.favori_renk_seciniz' });
-  await palette.getByRole('option').nth(index).click();
-  await expect(palette).toBeHidden();
+  const palette = openedPalette(page);
+  await expect(palette.dialog).toBeVisible();
+  await palette.options.nth(index).click();
+  await expect(palette.dialog).toBeHidden();
 }
 
 async function openFavoriler(page: Page) {
@@ -148,9 +155,11 @@ test.describe('favourites', () => {
     await expect(selector).toHaveCSS('background-color', 'rgb(18, 52, 86)');
     await expect(selector).toContainText('hint.favori_renk_seciniz');
     await selector.click();
-    const palette = page.getByRole('dialog', { name: 'hint.favori_renk_seciniz' });
-    await expect(palette.getByRole('option')).toHaveCount(77);
-    await expect(palette.locator('[role="option"][aria-selected="true"]')).toHaveCount(0);
+    const palette = openedPalette(page);
+    await expect(palette.dialog).toBeVisible();
+    await expect(palette.options).toHaveCount(77);
+    await expect(palette.options.and(page.locator('[aria-selected="true"]'))).toHaveCount(0);
+    await expect(palette.options.first()).toBeFocused();
   });
 
   test('a line added through its form opens its line page from the card', async ({ page }) => {
