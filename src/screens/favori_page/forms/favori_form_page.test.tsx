@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../globals';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
+import { Durak } from '../../../models/durak_model';
 import { FavoriDurak } from '../../../models/favori_durak_model';
+import { durakMenusuAc } from '../../../widgets/durak_menu';
+import { hatMenusuAc } from '../../../widgets/hat_menu';
+import { currentMenu, type MenuEntry } from '../../../widgets/menu_dialog';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
@@ -86,6 +90,38 @@ describe('opened with a stop number', () => {
     await settle(50);
     expect(toast()).toBeNull();
   });
+});
+
+/** Taps the menu's favourite button, as the rider does once the menu is open. */
+function tapMenuFavori() {
+  const entry = currentMenu()?.entries.find(
+    (e): e is Extract<MenuEntry, { kind: 'button' }> => e.kind === 'button' && e.testId === 'menu-favori',
+  );
+  expect(entry?.onTap).toBeDefined();
+  act(() => entry!.onTap!());
+}
+
+describe("the menus' favourite buttons", () => {
+  it.each([
+    [
+      'stop',
+      () => durakMenusuAc(new Durak('1', '10141', 'AŞAĞIÇARŞI', '', '-', '39.2', '33.5')),
+      'favori-durak-form',
+      'FNC=Durak&KOD=10141',
+    ],
+    ['line', () => hatMenusuAc('520'), 'favori-hat-form', 'FNC=Hat&KOD=520'],
+  ])(
+    'the %s menu opens its form for that number, which looks it up',
+    async (_, openMenu, testId, request) => {
+      const pending = heldFetch();
+      renderApp('/anasayfa');
+      await settle();
+      act(openMenu);
+      tapMenuFavori();
+      await expectTopPage(testId);
+      await waitFor(() => expect(pending.map((p) => p.url).join(' ')).toContain(request));
+    },
+  );
 });
 
 describe('saving and deleting', () => {
