@@ -131,6 +131,20 @@ describe('the favourites screen', () => {
   });
 });
 
+describe('coming back', () => {
+  it('shows an entry added by a form opened from elsewhere, also under a filter', async () => {
+    const page = await openFavoriler([durak('10001')]);
+    const stops = tabOf(page, 'favori-duraklar-tab');
+    fireEvent.change(within(stops).getByTestId('search-input'), { target: { value: '1000' } });
+    act(() => NavigationHelper.goToFavoriDurakEklePage('', false));
+    await expectTopPage('favori-durak-form');
+    globals.statikFavoriDuraklar.push(durak('10002'));
+    act(() => NavigationHelper.back());
+    await expectTopPage('favoriler-page');
+    await waitFor(() => expect(cardNos(stops)).toEqual(['10001', '10002']));
+  });
+});
+
 describe('taps on a card', () => {
   it.each([
     ['a five-character stop number opens the arrivals', '10001', 'otobus-nerede-page'],
@@ -178,13 +192,16 @@ describe('reordering', () => {
     expect(await storedNos('fav_hatlar')).toEqual(['520', '523', '521', '522', '611']);
   });
 
-  it('the handle moves a card with the arrow keys', async () => {
+  it('the handle moves a card with the arrow keys and keeps the focus on it', async () => {
     const page = await openFavoriler([durak('10001'), durak('10002')]);
     const stops = tabOf(page, 'favori-duraklar-tab');
     fireEvent.keyDown(within(stops).getByRole('button', { name: 'hint.sirayi_degistir: 10001' }), {
       key: 'ArrowDown',
     });
     expect(cardNos(stops)).toEqual(['10002', '10001']);
+    expect(document.activeElement).toBe(
+      within(stops).getByRole('button', { name: 'hint.sirayi_degistir: 10001' }),
+    );
     expect(await storedNos('fav_duraklar')).toEqual(['10002', '10001']);
   });
 });

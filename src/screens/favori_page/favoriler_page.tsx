@@ -31,6 +31,7 @@ export function FavorilerPage() {
               tabButtons.current[i] = el;
             }}
             type="button"
+            id={`favoriler-tab-${i}`}
             role="tab"
             aria-selected={tab === i}
             tabIndex={tab === i ? 0 : -1}
@@ -43,8 +44,8 @@ export function FavorilerPage() {
         ))}
       </div>
       {/* Both stay mounted, so each keeps its filter while the other is shown. */}
-      <FavoriTab kind={DURAK_TAB} shown={tab === 0} />
-      <FavoriTab kind={HAT_TAB} shown={tab === 1} />
+      <FavoriTab kind={DURAK_TAB} shown={tab === 0} labelledBy="favoriler-tab-0" />
+      <FavoriTab kind={HAT_TAB} shown={tab === 1} labelledBy="favoriler-tab-1" />
     </>
   );
 }

@@ -1,4 +1,11 @@
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonReorder,
+  IonReorderGroup,
+  useIonViewWillEnter,
+  type ReorderEndCustomEvent,
+} from '@ionic/react';
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
@@ -52,7 +59,7 @@ interface CardProps<T> {
   entry: T;
   index: number;
   count: number;
-  onMove: (from: number, to: number) => void;
+  onMove: (from: number, to: number, byKey?: boolean) => void;
   onReturn: () => void;
 }
 
@@ -63,7 +70,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
     const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
     if (to < 0 || to >= count) return;
     e.preventDefault();
-    onMove(index, to);
+    onMove(index, to, true);
   };
   return (
     <div
@@ -115,7 +122,15 @@ const FavoriCard = memo(FavoriCardInner) as typeof FavoriCardInner;
  * The cards sit in the toolkit's reorder group, which needs every card in the page, so this list
  * is not virtualised: it is the rider's own, hand-made list, tens of entries at most.
  */
-export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: boolean }) {
+export function FavoriTab<T>({
+  kind,
+  shown,
+  labelledBy,
+}: {
+  kind: FavoriTabKind<T>;
+  shown: boolean;
+  labelledBy: string;
+}) {
   const [filtre, setFiltre] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const full = kind.list();
@@ -123,18 +138,31 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
   const list = filtre === '' ? full : filtrele(full, filtre, (x) => [kind.no(x), kind.ad(x), kind.tanim(x)]);
 
   const buttonTextSize = scaledTextSize(SizeConfig.getEkranCarpan(), 2);
+  const group = useRef<HTMLIonReorderGroupElement>(null);
 
+  // A card moved with the keys keeps the focus on its handle in its new place.
+  const focusHandleAt = useRef(-1);
   // The order is written at once; the moved entry lands next to the one it was dropped by.
-  const move = (from: number, to: number) => {
+  const move = (from: number, to: number, byKey = false) => {
     const m = fullListMove(full, list, from, to);
     if (!m) return;
     moveInPlace(full, m.from, m.to);
     kind.save(full);
+    if (byKey) focusHandleAt.current = to;
     redraw();
   };
+  useEffect(() => {
+    if (focusHandleAt.current < 0) return;
+    group.current?.querySelectorAll<HTMLElement>('.favori-card-handle')[focusHandleAt.current]?.focus();
+    focusHandleAt.current = -1;
+  });
   // Stable handlers for the memoised cards; they act on the latest list.
   const latestMove = useLatestRef(move);
-  const [onMove] = useState(() => (from: number, to: number) => latestMove.current(from, to));
+  const [onMove] = useState(
+    () => (from: number, to: number, byKey?: boolean) => latestMove.current(from, to, byKey),
+  );
+  // Coming back from any page (a form opened elsewhere may have changed the list) redraws.
+  useIonViewWillEnter(() => redraw());
   // Return callbacks run while the router draws the change; the tab redraws right after it.
   const [onReturn] = useState(() => () => {
     queueMicrotask(() => {
@@ -144,7 +172,6 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
   });
 
   // Listened to on the element itself: the toolkit's React binding of this event proved unreliable.
-  const group = useRef<HTMLIonReorderGroupElement>(null);
   const hasEntries = full.length > 0;
   useEffect(() => {
     const el = group.current;
@@ -160,7 +187,13 @@ export function FavoriTab<T>({ kind, shown }: { kind: FavoriTabKind<T>; shown: b
   }, [hasEntries, latestMove]);
 
   return (
-    <div className="favori-tab" hidden={!shown} role="tabpanel" data-testid={kind.testId}>
+    <div
+      className="favori-tab"
+      hidden={!shown}
+      role="tabpanel"
+      aria-labelledby={labelledBy}
+      data-testid={kind.testId}
+    >
       <MySeparator />
       <SearchWidget
         text={filtre}
