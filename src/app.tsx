@@ -35,6 +35,12 @@ const FormFavoriDurakPage = lazy(() =>
 const FormFavoriHatPage = lazy(() =>
   import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriHatPage })),
 );
+const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
+const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
+const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
+const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
+const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
+const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
 
 interface RouteEntry {
   path: string;
@@ -133,7 +139,21 @@ export const allNavigations: readonly RouteEntry[] = [
     ),
     drawer: false,
   },
+  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
+  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
+  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
+  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  {
+    path: `${ROUTES.duyuruDetay}/:index`,
+    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    drawer: false,
+  },
 ];
+
+function lazyPage(testId: string, page: ReactElement) {
+  return <LazyPage testId={testId}>{page}</LazyPage>;
+}
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
