@@ -90,6 +90,7 @@ const SCREENS: Screen[] = [
   { name: 'transit cards: adding a card', open: steps(home, tap('bottom-rorivararu'), tap('kart-ekle')), shown: byId('kart-no-input') },
   { name: 'transit cards, one saved', open: steps(savedCard, home, tap('bottom-rorivararu')), shown: byId('kart-row') },
   { name: 'card balance and use', open: steps(savedCard, home, tap('bottom-rorivararu'), (page) => page.getByTestId('kart-row').locator('.kart-row-main').click()), shown: byId('kart-detay') },
+  { name: 'top-up page', open: steps(savedCard, home, tap('bottom-rorivararu'), (page) => page.getByTestId('kart-row').locator('.kart-row-main').click(), tap('para-yukle')), shown: byId('bakiye-frame') },
   { name: 'sales points nearby', open: at('/bayiler', 'yakin-bayiler-tab'), shown: firstRow('yakin-bayiler-list', 'bayi-') },
   { name: 'all sales points', open: steps(at('/bayiler', 'yakin-bayiler-tab'), tap('bayi-tab-1')), shown: firstRow('tum-bayiler-list', 'bayi-') },
   { name: 'announcements', open: steps(home, tap('grid-DUYURULAR')), shown: (page) => page.getByTestId('duyuru-list').locator('button').first() },
