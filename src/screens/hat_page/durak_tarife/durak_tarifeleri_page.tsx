@@ -51,7 +51,7 @@ function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: 
   if (rows.length === 0) return <div className="page-tab-centre">...</div>;
   return (
     <div className="saat-tablo">
-      <div className="saat-satir baslik" role="row">
+      <div className="saat-satir baslik">
         <span className="saat-hucre">{t('title.saat')}</span>
         <span className="saat-deger">{t('title.dakika')}</span>
       </div>
