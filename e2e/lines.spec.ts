@@ -53,6 +53,21 @@ test.describe('lines and their pages', () => {
     expect(param(details[0], 'YOL')).toEqual(['TRUE']);
   });
 
+  test('a line whose detail cannot be read says so and closes; the next opening asks again', async ({
+    page,
+  }) => {
+    await control.scenario({ instance: 'both', fnc: 'HatBilgileri', scenario: 'cut' });
+    await openLines(page);
+    await page.getByTestId('hat-2').click();
+    await expect(page.getByText('mesaj.baglanti_hatasi_mesaj')).toBeVisible();
+    await expect(page.getByTestId('hatlar-page')).toBeVisible();
+    await expect(hatPage(page)).toHaveCount(0);
+
+    await control.scenario({ instance: 'both', fnc: 'HatBilgileri', scenario: 'ok' });
+    await page.getByTestId('hat-2').click();
+    await expect(hatPage(page).getByTestId('hat-duraklari')).toBeVisible();
+  });
+
   test('a rail line: three tabs, no star, its number alone as the title', async ({ page }) => {
     await openLines(page);
     await page.getByTestId('tab-1').click();
