@@ -22,6 +22,12 @@ import { MessageHost } from './widgets/message_host';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
+const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
+const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
+const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
+const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
+const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
 const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
 const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
 const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
@@ -61,43 +67,33 @@ export const allNavigations: readonly RouteEntry[] = [
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
   },
+  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
+  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
+  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
+  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  {
+    path: `${ROUTES.duyuruDetay}/:index`,
+    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    drawer: false,
+  },
   {
     path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
-    page: () => (
-      <LazyPage testId="durak-tarifeleri-page">
-        <DurakTarifeleriPage />
-      </LazyPage>
-    ),
+    page: () => lazyPage('durak-tarifeleri-page', <DurakTarifeleriPage />),
     drawer: true,
   },
   {
     path: ROUTES.duraklardanGecis,
-    page: () => (
-      <LazyPage testId="durak-gecisleri-page">
-        <DurakGecisleriPage />
-      </LazyPage>
-    ),
+    page: () => lazyPage('durak-gecisleri-page', <DurakGecisleriPage />),
     drawer: true,
   },
-  {
-    path: ROUTES.hatlar,
-    page: () => (
-      <LazyPage testId="hatlar-page">
-        <HatlarPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: `${ROUTES.hat}/:hatNo`,
-    page: () => (
-      <LazyPage testId="hat-page">
-        <HatPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
+  { path: ROUTES.hatlar, page: () => lazyPage('hatlar-page', <HatlarPage />), drawer: true },
+  { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
 ];
+
+function lazyPage(testId: string, page: ReactElement) {
+  return <LazyPage testId={testId}>{page}</LazyPage>;
+}
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
