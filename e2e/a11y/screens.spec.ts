@@ -57,6 +57,12 @@ const stopSearch = steps(at('/durak_ara', 'durak-ara-tab'), type('çarşı'), (p
   firstRow('durak-ara-list', 'durak-')(page).waitFor(),
 );
 
+const lineStops = steps(at('/hat/2?durak=&tab=0&otobus=1', 'hat-page'), (page) =>
+  firstRow('hat-duraklari', 'hat-durak-')(page).waitFor(),
+);
+const lineStopMenu = steps(lineStops, (page) => firstRow('hat-duraklari', 'hat-durak-')(page).click());
+const hourRow = (page: Page) => page.locator('.gun-sekme:not([hidden]) [data-testid^=saat-]').first();
+
 // One line per screen, kept so by hand.
 // prettier-ignore
 const SCREENS: Screen[] = [
@@ -80,6 +86,15 @@ const SCREENS: Screen[] = [
   { name: 'lines through a stop', open: at(`/duraktan_gecen_hatlar/${ASAGICARSI.no}`, 'duraktan-gecen-hatlar-page'), shown: firstRow('hat-list', 'hat-') },
   { name: 'nearby stops', open: nearby, shown: firstRow('yakin-duraklar-list', 'durak-') },
   { name: 'nearby stops map', open: steps(nearby, tap('harita-button')), shown: (page) => page.locator('.leaflet-marker-icon').first() },
+  { name: 'line lists, buses', open: at('/hatlar', 'hatlar-page'), shown: firstRow('hatlar-list', 'hat-') },
+  { name: 'line lists, rail', open: steps(at('/hatlar', 'hatlar-page'), (page) => page.getByTestId('hatlar-page').getByTestId('tab-1').click()), shown: firstRow('hatlar-list', 'hat-M') },
+  { name: 'line page: stops', open: lineStops, shown: firstRow('hat-duraklari', 'hat-durak-') },
+  { name: 'line page: stop menu', open: lineStopMenu, shown: byId('menu-dialog') },
+  { name: 'line page: timetable', open: at('/hat/2?durak=&tab=1&otobus=1', 'hat-page'), shown: hourRow },
+  { name: 'line page: vehicles', open: at('/hat/2?durak=&tab=2&otobus=1', 'hat-page'), shown: firstRow('hat-otobus-list', 'otobus-row') },
+  { name: 'line page: route', open: at('/hat/M1?durak=&tab=2&otobus=0', 'hat-page'), shown: byId('hat-route-tab') },
+  { name: 'passing times at a stop', open: steps(lineStopMenu, tap('menu-durak-gecis-saatleri')), shown: hourRow },
+  { name: 'passing times of an hour', open: steps(at('/hat/M1?durak=&tab=1&otobus=0', 'hat-page'), (page) => hourRow(page).click()), shown: firstRow('durak-gecisleri', 'hat-durak-') },
   { name: 'nearby stops map: its stop list', open: steps(nearby, tap('harita-button'), tap('durak-listesi-button')), shown: byId('durak-listesi') },
 ];
 
