@@ -108,7 +108,7 @@ test.describe('lines and their pages', () => {
     await hatPage(page).getByTestId(`hat-durak-${tenth}`).click();
     await page.getByTestId('menu-otobus-nerede').click();
     // The stop became the active stop: the vehicles tab asks for it.
-    await expect(hatPage(page).getByRole('heading')).toHaveText(new RegExp(`^${tenth} `));
+    await expect(hatPage(page).locator('.sub-app-bar')).toHaveText(new RegExp(`^${tenth} `));
     await expect
       .poll(async () => (await control.requests('Otobus')).map((r) => param(r, 'DURAK')[0]))
       .toContain(tenth);
@@ -160,7 +160,7 @@ test.describe('passing times', () => {
     const gun = await hatPage(page).locator('.segment-button-checked').getAttribute('data-testid');
     await hour.click();
     const gecis = page.getByTestId('durak-gecisleri-page');
-    await expect(gecis.getByRole('heading')).toHaveText('M1');
+    await expect(gecis.locator('.sub-app-bar')).toHaveText('M1');
     await expect(gecis.locator('[data-testid^=hat-durak-]').first()).toBeVisible();
     const [req, ...more] = await control.requests('DuraklardanGecisSaatleri');
     expect(more).toHaveLength(0);
