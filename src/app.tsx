@@ -22,6 +22,15 @@ import { MessageHost } from './widgets/message_host';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const FavorilerPage = lazy(() =>
+  import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
+);
+const FormFavoriDurakPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriDurakPage })),
+);
+const FormFavoriHatPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriHatPage })),
+);
 const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
 const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
 const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
@@ -66,6 +75,33 @@ export const allNavigations: readonly RouteEntry[] = [
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
+  },
+  {
+    path: ROUTES.favoriler,
+    page: () => (
+      <LazyPage testId="favoriler-page">
+        <FavorilerPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.favoriDurakForm,
+    page: () => (
+      <LazyPage testId="favori-durak-form">
+        <FormFavoriDurakPage />
+      </LazyPage>
+    ),
+    drawer: false,
+  },
+  {
+    path: ROUTES.favoriHatForm,
+    page: () => (
+      <LazyPage testId="favori-hat-form">
+        <FormFavoriHatPage />
+      </LazyPage>
+    ),
+    drawer: false,
   },
   { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
   { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
