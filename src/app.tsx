@@ -22,6 +22,7 @@ import { MessageHost } from './widgets/message_host';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
 
 interface RouteEntry {
   path: string;
@@ -55,6 +56,15 @@ export const allNavigations: readonly RouteEntry[] = [
   {
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
     page: () => <DuraktanGecenHatlarPagePage />,
+    drawer: true,
+  },
+  {
+    path: `${ROUTES.hat}/:hatNo`,
+    page: () => (
+      <LazyPage testId="hat-page">
+        <HatPage />
+      </LazyPage>
+    ),
     drawer: true,
   },
 ];

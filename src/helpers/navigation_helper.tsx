@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
+import type { Hat } from '../models/hat_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
 import { launchUrl } from './url_helper';
@@ -22,6 +23,8 @@ export const ROUTES = {
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
   hatlar: '/hatlar',
   hat: '/hat',
+  durakTarifeleri: '/durak_tarifeleri',
+  duraklardanGecis: '/duraklardan_gecis',
   favoriler: '/favoriler',
   favoriDurakForm: '/favori_durak_form',
   favoriHatForm: '/favori_hat_form',
@@ -55,6 +58,7 @@ export type Destination =
 const OPEN: Partial<Record<Destination, () => void>> = {
   anasayfa: () => NavigationHelper.goToAnasayfa(),
   otobusNerede: () => NavigationHelper.goToOtobusNerede(''),
+  hatlar: () => NavigationHelper.goToHatlarPage(),
   duraklar: () => NavigationHelper.goToDuraklarPage(),
   yakinDuraklar: () => NavigationHelper.goToYakinDuraklarPage(),
   ayarlar: () => NavigationHelper.goToAyarlarPage(),
@@ -69,7 +73,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>([]);
+const BUILT = new Set<ArgPage>(['hatBilgileri']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
@@ -131,6 +135,12 @@ export interface HatBilgileriQuery {
   /** 0 the stops tab, 2 the vehicles tab. */
   tab: number;
   otobusHatti: boolean;
+}
+
+/** A stop's passing times: the line and stop records travel by the hand-over. */
+export interface DurakTarifeleriArgs {
+  hat: Hat;
+  durak: Durak;
 }
 
 /** What the sales-points map is opened with: the points and the chosen one's index (-1 none). */
@@ -200,6 +210,24 @@ export const NavigationHelper = {
   ): void {
     const q = new URLSearchParams({ durak: durakNo, tab: String(tab), otobus: otobusHatti ? '1' : '0' });
     NavigationHelper.push(`${ROUTES.hat}/${encodeURIComponent(hatNo)}?${q.toString()}`, { onReturn });
+  },
+
+  /** The line lists, on the bus tab. */
+  goToHatlarPage(): void {
+    NavigationHelper.push(ROUTES.hatlar);
+  },
+
+  /** One line's passing times at one stop; `tarifeVar` false when the line has no timetable. */
+  goToDurakTarifeleri(hat: Hat, durak: Durak, tarifeVar: boolean): void {
+    const args: DurakTarifeleriArgs = { hat, durak };
+    const path = `${ROUTES.durakTarifeleri}/${encodeURIComponent(hat.hatNo)}/${encodeURIComponent(durak.durakNo)}`;
+    NavigationHelper.push(`${path}?tarife=${tarifeVar ? '1' : '0'}`, { args });
+  },
+
+  /** The active line's passing times at every stop for one departure hour of one day type. */
+  goToDuraklardanGecisSaatleri(otobusHatti: boolean, tur: string, saat: string): void {
+    const q = new URLSearchParams({ tur, saat, otobus: otobusHatti ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.duraklardanGecis}?${q.toString()}`);
   },
 
   /** The favourite stop form; an empty number opens it for a new entry. */

@@ -1,5 +1,6 @@
 import { globals } from '../globals';
 import { useLongPress } from '../helpers/long_press';
+import { NavigationHelper } from '../helpers/navigation_helper';
 import type { Durak } from '../models/durak_model';
 import type { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
@@ -34,10 +35,12 @@ type HatSayfasiAc = (
 ) => void;
 
 /**
- * Opens the line page on its vehicles tab. That page is not built yet: until it is, a tap that
- * leads there is inert and leaves the refresh timer running.
+ * Opens the line page on its vehicles tab. Without that page a tap that leads there is inert and
+ * leaves the refresh timer running.
  */
-const goToHatBilgileri = null as HatSayfasiAc | null;
+const goToHatBilgileri: HatSayfasiAc | null = NavigationHelper.isBuilt('hatBilgileri')
+  ? (...a) => NavigationHelper.goToHatBilgileri(...a)
+  : null;
 
 function useLineMenu(p: OtobusRowProps) {
   return useLongPress<HTMLButtonElement>(

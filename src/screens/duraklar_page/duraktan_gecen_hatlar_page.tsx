@@ -6,7 +6,9 @@ import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
+import { Durak } from '../../models/durak_model';
 import type { Hat } from '../../models/hat_model';
+import { trMatcher } from '../../helpers/text_match';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -27,8 +29,8 @@ export function hatTurResmi(tur: string): string {
 
 /** The lines whose number or name holds the query, ignoring case; an empty query keeps them all. */
 export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
-  const q = query.toLowerCase();
-  return hatlar.filter((h) => h.hatNo.toLowerCase().includes(q) || h.hatAdi.toLowerCase().includes(q));
+  const matches = trMatcher(query);
+  return hatlar.filter((h) => matches(h.hatNo, h.hatAdi));
 }
 
 /** Five characters that read as a number: the form of a bus-stop number. */
@@ -65,6 +67,8 @@ export function DuraktanGecenHatlarPagePage() {
   }, [durakNo, activity]);
 
   const shown = hatFiltrele(hatlar, query);
+  // The stop the menu's passing times are for: this page's number and name only.
+  const menuDurak = new Durak('1', durakNo, durakAdi, '', '', '', '', 1);
   return (
     <IonPage data-testid="duraktan-gecen-hatlar-page">
       <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
@@ -88,7 +92,7 @@ export function DuraktanGecenHatlarPagePage() {
                 className="hat-row"
                 onClick={() => {
                   blurActiveField();
-                  hatMenusuAc(h.hatNo);
+                  hatMenusuAc(h.hatNo, { hat: h, durak: menuDurak, otobusHatti: h.isOtobus() });
                 }}
                 data-testid={`hat-${h.hatNo}`}
               >
