@@ -23,6 +23,7 @@ import { MessageHost } from './widgets/message_host';
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
 const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
+const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
 
 interface RouteEntry {
   path: string;
@@ -63,6 +64,15 @@ export const allNavigations: readonly RouteEntry[] = [
     page: () => (
       <LazyPage testId="hat-page">
         <HatPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.bayiMap,
+    page: () => (
+      <LazyPage testId="bayi-map-page">
+        <BayiGMapPage />
       </LazyPage>
     ),
     drawer: true,

@@ -73,7 +73,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>(['hatBilgileri']);
+const BUILT = new Set<ArgPage>(['hatBilgileri', 'bayiMap']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
