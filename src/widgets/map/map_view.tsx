@@ -88,6 +88,7 @@ export function MapView(props: MapViewProps) {
       el.dataset.zoom = String(map.getZoom());
       el.dataset.lat = at.lat.toFixed(6);
       el.dataset.lng = at.lng.toFixed(6);
+      el.dataset.bounds = map.getBounds().toBBoxString(); // west,south,east,north
     };
     const onMove = () => {
       const at = map.getCenter();

@@ -163,10 +163,14 @@ export class MarkerLayer {
   private bindPopup(entry: Entry): void {
     if (entry.hasPopup) return;
     entry.hasPopup = true;
-    entry.marker.bindPopup(() => {
-      const info = entry.spec.info?.();
-      return info ? infoElement(info) : document.createElement('span');
-    });
+    // Opening a window never moves the camera: the screens decide where it goes.
+    entry.marker.bindPopup(
+      () => {
+        const info = entry.spec.info?.();
+        return info ? infoElement(info) : document.createElement('span');
+      },
+      { autoPan: false },
+    );
   }
 
   private update(entry: Entry, spec: MarkerSpec): void {
