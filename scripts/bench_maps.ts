@@ -96,8 +96,8 @@ async function refresh(page: Page, cdp: CDPSession): Promise<number> {
   await answered;
   // Done when the first vehicle has moved, and the frame after that is painted.
   await page.waitForFunction(
-    ([sel, t]) => (document.querySelector(sel) as HTMLElement | null)?.style.transform !== t,
-    [marker, was] as const,
+    ([sel, t]) => document.querySelector<HTMLElement>(sel)?.style.transform !== t,
+    [marker, was],
   );
   await frames(page);
   return ((await metric(cdp, 'TaskDuration')) - before) * 1000;

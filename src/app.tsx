@@ -24,6 +24,9 @@ import { MessageHost } from './widgets/message_host';
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
 const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
 const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
+const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
+const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
+const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
 
 interface RouteEntry {
   path: string;
@@ -57,6 +60,33 @@ export const allNavigations: readonly RouteEntry[] = [
   {
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
     page: () => <DuraktanGecenHatlarPagePage />,
+    drawer: true,
+  },
+  {
+    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
+    page: () => (
+      <LazyPage testId="durak-tarifeleri-page">
+        <DurakTarifeleriPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.duraklardanGecis,
+    page: () => (
+      <LazyPage testId="durak-gecisleri-page">
+        <DurakGecisleriPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.hatlar,
+    page: () => (
+      <LazyPage testId="hatlar-page">
+        <HatlarPage />
+      </LazyPage>
+    ),
     drawer: true,
   },
   {

@@ -34,11 +34,17 @@ describe('home page', () => {
     expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
       ['btn.duyurular', true],
       ['btn.durakara', false],
-      ['btn.hat_seferler', true],
+      ['btn.hat_seferler', false],
       ['btn.yakinbayiler', true],
       ['btn.yakinduraklar', false],
       ['btn.sorunbildir', false],
     ]);
+  });
+
+  it('the lines cell opens the line lists over the home page', { timeout: 30_000 }, async () => {
+    await tap(screen.getByTestId('grid-HATLAR'));
+    await expectTopPage('hatlar-page');
+    expect(NavigationHelper.depth()).toBe(2);
   });
 
   it('the complaint cell opens the complaint page over the home page', async () => {

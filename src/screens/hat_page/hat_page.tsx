@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -75,14 +75,13 @@ export default function HatPage() {
     if (mounted.current) redraw();
   }, [detay]);
 
-  const select = (i: number) => {
+  const select = useCallback((i: number) => {
     setTab(i);
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-  };
-  const goTo = (kind: TabKind) => {
-    const i = kinds.indexOf(kind);
-    if (i >= 0) select(i);
-  };
+  }, []);
+  // Both lead to the third tab: the vehicles of a bus line, the route map of the others.
+  const toTab2 = useCallback(() => select(2), [select]);
+  const toRoute = useCallback(() => select(kinds.indexOf('guzergah')), [select, kinds]);
 
   const favori = otobusHatti && detay !== null && FavoriHatRepository.isFavoriHat(detay.hat.hatNo);
   const starButton = otobusHatti ? (
@@ -104,11 +103,11 @@ export default function HatPage() {
     if (!detay) return <LoadingIndicator />;
     switch (kind) {
       case 'duraklar':
-        return <HatDuraklariTab detay={detay} otobusHatti={otobusHatti} onDurakSecildi={() => select(2)} />;
+        return <HatDuraklariTab detay={detay} otobusHatti={otobusHatti} onDurakSecildi={toTab2} />;
       case 'saatler':
         return <HatTarifeTab detay={detay} otobusHatti={otobusHatti} />;
       case 'araclar':
-        return <HattakiAraclarTab detay={detay} onAracSecildi={() => goTo('guzergah')} />;
+        return <HattakiAraclarTab detay={detay} onAracSecildi={toRoute} />;
       case 'guzergah':
         return <HatRouteTab otobusHatti={otobusHatti} />;
     }
