@@ -2,7 +2,7 @@
 // 50 vehicles that move on every refresh. Prints figures; never fails on a time.
 //
 //   npx tsx scripts/bench_maps.ts        (BENCH_APP_PORT, default 5183, for the built app)
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { startServer } from '../devserver/server';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
@@ -12,6 +12,7 @@ const VEHICLES = 50;
 const RUNS = 5;
 const OUT = 'dist-bench';
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
+const CORS = { 'access-control-allow-origin': '*' };
 
 const browserPath = findChromium();
 if (!browserPath) {
@@ -49,7 +50,7 @@ function vehicles(): string {
   refreshNo++;
   return JSON.stringify({
     table: Array.from({ length: VEHICLES }, (_, v) => {
-      const p = point((v * 6 + refreshNo * 0.3) % STOPS);
+      const p = point((v * 6 + refreshNo * 2) % STOPS);
       return {
         arac_no: String(5000 + v),
         plaka_no: `06 B ${v}`,
@@ -81,25 +82,27 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return metric(cdp, 'JSHeapUsedSize');
 }
 
-const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
-
-/** One refresh from the button: main-thread time from the tap until two frames after the answer. */
+/**
+ * One refresh from the button: main-thread time from the tap until the frame after the first
+ * vehicle has turned (its heading changes on every answer) is painted. The page watches for it
+ * itself, so the wait adds no polling of its own.
+ */
 async function refresh(page: Page, cdp: CDPSession): Promise<number> {
-  const marker = '.hat-map [data-marker-id="5000"]';
-  const was = await page.locator(marker).evaluate((e) => (e as HTMLElement).style.transform);
-  const answered = page.waitForResponse((r) => r.url().includes('FNC=Otobus&'));
-  const before = await metric(cdp, 'TaskDuration');
-  await page.getByTestId('hat-map-yenile').click();
-  await answered;
-  // Done when the first vehicle has moved, and the frame after that is painted.
-  await page.waitForFunction(
-    ([sel, t]) => document.querySelector<HTMLElement>(sel)?.style.transform !== t,
-    [marker, was],
+  const turned = page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(sel)!;
+        const mo = new MutationObserver(() => {
+          mo.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        });
+        mo.observe(el, { attributes: true, attributeFilter: ['src'] });
+      }),
+    '.hat-map [data-marker-id="5000"]',
   );
-  await frames(page);
+  const before = await metric(cdp, 'TaskDuration');
+  await page.getByTestId('hat-map-yenile').dispatchEvent('click');
+  await turned;
   return ((await metric(cdp, 'TaskDuration')) - before) * 1000;
 }
 
@@ -135,12 +138,14 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
       const page = await context.newPage();
-      await page.route(/FNC=HatBilgileri/, (r) =>
-        r.fulfill({ status: 200, contentType: 'application/json', body: detail }),
+      // The long line and its moving vehicles stand in for the city's own answers.
+      const answer = (body: () => string) => (r: Route) =>
+        r.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: body() });
+      await page.route(
+        /FNC=HatBilgileri/,
+        answer(() => detail),
       );
-      await page.route(/FNC=Otobus&/, (r) =>
-        r.fulfill({ status: 200, contentType: 'application/json', body: vehicles() }),
-      );
+      await page.route(/FNC=Otobus&/, answer(vehicles));
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       for (let tries = 0; ; tries++) {
@@ -154,7 +159,6 @@ async function main() {
       }
       await page.locator('.hat-map [data-marker-id="5049"]').waitFor({ state: 'attached', timeout: 60_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await frames(page);
       const times: number[] = [];
       let at5 = 0;
       for (let i = 1; i <= 100; i++) {
@@ -163,6 +167,7 @@ async function main() {
       }
       const at100 = await heapAfterGc(cdp);
       refreshMs.push(median(times.slice(5)));
+      console.error(`run ${run + 1}: ${median(times.slice(5)).toFixed(1)} ms`);
       heaps.push({ at5, at100 });
       await context.close();
     }
@@ -188,4 +193,7 @@ async function main() {
   );
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

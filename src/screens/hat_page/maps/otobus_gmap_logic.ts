@@ -218,7 +218,6 @@ export class OtobusGMapLogic {
   }
 
   async aracKonumlariYenile(): Promise<void> {
-    this.onChange();
     if (!this.shown || this.busy) return;
     this.busy = true;
     try {
