@@ -8,6 +8,9 @@ import { fakeLocation } from '../../platform/location';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
 import { bayiCamera, bayiTitle } from './bayi_gmap_page';
 
+/** The map's camera flights run on animation frames: slow under a full parallel suite. */
+const WAIT = { timeout: 5000 };
+
 const bayi = (i: number, mesafe = 0, lat = String(39.26 + i / 100)) =>
   new Bayi(`B${i}`, `Bayi ${i}`, lat, '33.6', `Adres ${i}`, mesafe);
 
@@ -53,13 +56,13 @@ describe('the sales-points map', () => {
     const list = [1, 2, 3, 4, 5].map((i) => bayi(i, i * 100));
     act(() => NavigationHelper.goToBayiMapPage(list, 4));
     await expectTopPage('bayi-map-page');
-    await waitFor(() => expect(container()?.dataset.zoom).toBe('18'));
+    await waitFor(() => expect(container()?.dataset.zoom).toBe('18'), WAIT);
     expect(Number(container()?.dataset.lat)).toBeCloseTo(39.31, 5);
     const popup = await waitFor(() => {
       const p = topPage()?.querySelector('.leaflet-popup');
       expect(p).not.toBeNull();
       return p!;
-    });
+    }, WAIT);
     expect(popup.querySelector('.map-info')?.textContent).toBe('Bayi 5 (500  m)Adres 5');
     const ids = [...(topPage()?.querySelectorAll('[data-marker-id], [data-marker-ids]') ?? [])].flatMap(
       (e) => e.getAttribute('data-marker-id') ?? (e.getAttribute('data-marker-ids') ?? '').split(' '),
@@ -70,8 +73,8 @@ describe('the sales-points map', () => {
   it('opened with no point chosen: zoom 15, no window; the back button closes it', async () => {
     act(() => NavigationHelper.goToBayiMapPage([bayi(1), bayi(2, 0, 'abc')], -1));
     await expectTopPage('bayi-map-page');
-    await waitFor(() => expect(container()?.dataset.zoom).toBe('15'));
-    await waitFor(() => expect(topPage()?.querySelector('[data-marker-id=B1]')).not.toBeNull());
+    await waitFor(() => expect(container()?.dataset.zoom).toBe('15'), WAIT);
+    await waitFor(() => expect(topPage()?.querySelector('[data-marker-id=B1]')).not.toBeNull(), WAIT);
     expect(topPage()?.querySelector('[data-marker-id=B2]')).toBeNull();
     expect(topPage()?.querySelector('.leaflet-popup')).toBeNull();
     act(() => topPage()?.querySelector<HTMLElement>('[data-testid=bayi-map-geri]')?.click());

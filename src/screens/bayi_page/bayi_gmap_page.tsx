@@ -1,8 +1,8 @@
-import { IonContent, IonFab, IonFabButton, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
-import { NavigationHelper, useHandOverArgs, type BayiMapArgs } from '../../helpers/navigation_helper';
+import { useHandOverArgs, type BayiMapArgs } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -15,10 +15,9 @@ import {
   type MapController,
   type MarkerSpec,
 } from '../../widgets/map';
+import { MapBackFab, PerOpening } from '../../widgets/map/map_page_parts';
 import { sonKonumVeyaMerkez } from '../duraklar_page/yakin_duraklar_logic';
 import '../hat_page/maps/hat_maps.css';
-
-const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 
 /** The window's title: the name, and the distance when there is one (two blanks before the "m"). */
 export function bayiTitle(b: Bayi): string {
@@ -52,10 +51,7 @@ export function bayiMarkers(bayiler: readonly Bayi[]): MarkerSpec[] {
  * page again for a new opening: each history entry gets a fresh map with its own arguments.
  */
 export default function BayiGMapPage() {
-  const router = useIonRouter();
-  const [entry, setEntry] = useState(router.routeInfo.id);
-  useIonViewWillEnter(() => setEntry(router.routeInfo.id), [router]);
-  return <BayiMapBody key={entry} />;
+  return <PerOpening body={BayiMapBody} />;
 }
 
 function BayiMapBody() {
@@ -92,19 +88,7 @@ function BayiMapBody() {
             <MapMarkers markers={markers} cluster clusterLabel={(n) => t('hint.harita_grup', { count: n })} />
           </MapView>
         </div>
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton
-            title={t('btn.geri_don')}
-            aria-label={t('btn.geri_don')}
-            onClick={() => NavigationHelper.back()}
-            data-testid="bayi-map-geri"
-          >
-            <span
-              className="fab-image"
-              style={{ WebkitMaskImage: `url("${BACK_IMAGE}")`, maskImage: `url("${BACK_IMAGE}")` }}
-            />
-          </IonFabButton>
-        </IonFab>
+        <MapBackFab testId="bayi-map-geri" />
       </IonContent>
     </>
   );

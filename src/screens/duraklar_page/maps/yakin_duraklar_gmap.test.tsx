@@ -6,6 +6,9 @@ import { fakeLocation } from '../../../platform/location';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../../test_shell';
 import { koordinat } from '../../../widgets/map/coords';
 
+/** The map's camera flights run on animation frames: slow under a full parallel suite. */
+const WAIT = { timeout: 5000 };
+
 const durak = (no: string, lat: string, lng: string) =>
   new Durak('1', no, `Durak ${no}`, 'Merkez', '-', lat, lng);
 
@@ -18,7 +21,7 @@ const camera = () => topPage()?.querySelector<HTMLElement>('.leaflet-container')
 async function openMap(duraklar: Durak[]) {
   act(() => NavigationHelper.goToYakinDuraklarMap(duraklar, 0));
   await expectTopPage('yakin-duraklar-map');
-  await waitFor(() => expect(camera()?.zoom).toBe('16'));
+  await waitFor(() => expect(camera()?.zoom).toBe('16'), WAIT);
 }
 
 it.each(['39,266153', 'abc', '', ' 39.1e', 'NaN', '1e3'])('a coordinate text %j is no coordinate', (text) => {
@@ -41,7 +44,7 @@ describe('the nearby map', () => {
       durak('10002', '39.27', 'abc'),
       durak('10003', '39.268', '33.6'),
     ]);
-    await waitFor(() => expect(markerIds()).toEqual(['1000339.26833.6']));
+    await waitFor(() => expect(markerIds()).toEqual(['1000339.26833.6']), WAIT);
   });
 
   it('a one-stop list with a bad coordinate opens on the city centre, not on a broken camera', async () => {
@@ -52,11 +55,11 @@ describe('the nearby map', () => {
 
   it('every opening shows its own stop, also when the page is shown again', async () => {
     await openMap([durak('10091', '39.27', '33.6')]);
-    await waitFor(() => expect(markerIds()).toEqual(['1009139.2733.6']));
+    await waitFor(() => expect(markerIds()).toEqual(['1009139.2733.6']), WAIT);
     act(() => NavigationHelper.back());
     await expectTopPage('anasayfa');
     await openMap([durak('B05', '39.3', '33.7')]);
-    await waitFor(() => expect(markerIds()).toEqual(['B0539.333.7']));
+    await waitFor(() => expect(markerIds()).toEqual(['B0539.333.7']), WAIT);
     expect(Number(camera()?.lat)).toBeCloseTo(39.3, 4);
   });
 });

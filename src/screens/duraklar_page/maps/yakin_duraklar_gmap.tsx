@@ -1,23 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonModal,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { helpCircleOutline, list } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
-import {
-  NavigationHelper,
-  useHandOverArgs,
-  type YakinDuraklarMapArgs,
-} from '../../../helpers/navigation_helper';
+import { useHandOverArgs, type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
@@ -35,6 +22,7 @@ import {
   type MapLatLng,
   type MarkerSpec,
 } from '../../../widgets/map';
+import { MapBackFab, PerOpening } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -44,7 +32,6 @@ import { useMountedRef } from '../../../helpers/use_refs';
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
 const BLUE_100 = '#BBDEFB';
-const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 
 const markerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
 // Coordinates that are not decimal texts ("39,26", "abc") read as no position: such stops stay off the map.
@@ -96,10 +83,7 @@ function openBilgiPopup() {
  * kept page again for a new opening: each history entry gets a fresh map with its own arguments.
  */
 export default function YakinDuraklarGMap() {
-  const router = useIonRouter();
-  const [entry, setEntry] = useState(router.routeInfo.id);
-  useIonViewWillEnter(() => setEntry(router.routeInfo.id), [router]);
-  return <YakinDuraklarMapBody key={entry} />;
+  return <PerOpening body={YakinDuraklarMapBody} />;
 }
 
 function YakinDuraklarMapBody() {
@@ -228,18 +212,7 @@ function YakinDuraklarMapBody() {
             <IonIcon icon={list} />
           </IonFabButton>
         </IonFab>
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton
-            title={t('btn.geri_don')}
-            aria-label={t('btn.geri_don')}
-            onClick={() => NavigationHelper.back()}
-          >
-            <span
-              className="fab-image"
-              style={{ WebkitMaskImage: `url("${BACK_IMAGE}")`, maskImage: `url("${BACK_IMAGE}")` }}
-            />
-          </IonFabButton>
-        </IonFab>
+        <MapBackFab />
       </IonContent>
       <IonModal isOpen={listOpen} onDidDismiss={() => setListOpen(false)} className="durak-listesi-modal">
         <div className="durak-listesi" data-testid="durak-listesi">

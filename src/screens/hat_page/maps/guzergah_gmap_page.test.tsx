@@ -12,6 +12,9 @@ import { fakePlatform, freshProcess, renderRoutes } from '../../../test_shell';
 import type { MarkerBitmap } from '../../../widgets/map';
 import GuzergahGMapPage from './guzergah_gmap_page';
 
+/** The map's camera flights run on animation frames: slow under a full parallel suite. */
+const WAIT = { timeout: 5000 };
+
 const bmp = (url: string): MarkerBitmap => ({ url, width: 23, height: 23 });
 const station = (i: number, lat = (39.2 + i / 100).toFixed(2)) =>
   new Durak(String(i), `M10${i}`, `İstasyon ${i}`, 'Hat', '-', lat, '33.6', i);
@@ -66,15 +69,18 @@ describe('the route map', () => {
     globals.dynamicGlobals.SetActiveHat(metro(stations));
     globals.dynamicGlobals.SetActiveRayliDurak(stations[2]);
     const { container, unmount } = show();
-    await waitFor(() => expect(leaflet(container).dataset.zoom).toBe('16'), { timeout: 4000 });
+    await waitFor(() => expect(leaflet(container).dataset.zoom).toBe('16'), WAIT);
     expect(Number(leaflet(container).dataset.lat)).toBeCloseTo(39.23, 5);
-    await waitFor(() => expect(container.querySelector('.leaflet-popup')?.textContent).toContain('3 - M103'));
+    await waitFor(
+      () => expect(container.querySelector('.leaflet-popup')?.textContent).toContain('3 - M103'),
+      WAIT,
+    );
     expect(globals.dynamicGlobals.activeRayliDurak).toBe(Durak.EMPTY);
     unmount();
 
     // Shown again later: the fitted route only.
     const again = show();
-    await waitFor(() => expect(again.container.querySelectorAll('[data-marker-id]')).toHaveLength(4));
+    await waitFor(() => expect(again.container.querySelectorAll('[data-marker-id]')).toHaveLength(4), WAIT);
     expect(again.container.querySelector('.leaflet-popup')).toBeNull();
     expect(leaflet(again.container).dataset.zoom).not.toBe('16');
   });
@@ -87,7 +93,7 @@ describe('the route map', () => {
   ])('a %s line carries %s on every station; unreadable coordinates stay off', async (tur, url) => {
     globals.dynamicGlobals.SetActiveHat(metro([station(1), station(2, '39,2'), station(3)], tur));
     const { container } = show();
-    await waitFor(() => expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(2));
+    await waitFor(() => expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(2), WAIT);
     const srcs = [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('src'));
     expect(srcs).toEqual([url, url]);
   });
