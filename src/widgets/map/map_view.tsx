@@ -78,6 +78,7 @@ export function MapView(props: MapViewProps) {
       center: [cam.center.lat, cam.center.lng],
       zoom: cam.zoom,
       maxZoom: MAX_ZOOM,
+      zoomSnap: 0.25, // fits to a route or a set of points use the room they have
       zoomControl: false,
       attributionControl: false,
     });
