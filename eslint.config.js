@@ -9,6 +9,8 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'dist-e2e-a11y',
+      'sourcemaps',
       'android',
       'ios',
       'node_modules',

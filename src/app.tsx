@@ -27,6 +27,12 @@ const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
 const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
 const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
 const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
+const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
+const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
+const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
+const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
+const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
+const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
 
 interface RouteEntry {
   path: string;
@@ -107,7 +113,21 @@ export const allNavigations: readonly RouteEntry[] = [
     ),
     drawer: true,
   },
+  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
+  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
+  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
+  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  {
+    path: `${ROUTES.duyuruDetay}/:index`,
+    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    drawer: false,
+  },
 ];
+
+function lazyPage(testId: string, page: ReactElement) {
+  return <LazyPage testId={testId}>{page}</LazyPage>;
+}
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);

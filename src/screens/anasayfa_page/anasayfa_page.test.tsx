@@ -32,10 +32,10 @@ describe('home page', () => {
     expect(within(home).getByTestId<HTMLButtonElement>('otobus-nerede').disabled).toBe(false);
     const cells = within(home).getAllByTestId(/^grid-/);
     expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
-      ['btn.duyurular', true],
+      ['btn.duyurular', false],
       ['btn.durakara', false],
       ['btn.hat_seferler', false],
-      ['btn.yakinbayiler', true],
+      ['btn.yakinbayiler', false],
       ['btn.yakinduraklar', false],
       ['btn.sorunbildir', false],
     ]);
@@ -69,29 +69,30 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites and cards waiting for their pages', () => {
+  it('has its four entries, home selected, favourites waiting for its page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
       ['btn.favoriler', true, null],
-      ['btn.rorivararu', true, null],
+      ['btn.rorivararu', false, null],
       ['btn.menu', false, null],
     ]);
   });
 
   it('the menu entry opens the side menu and closes it again', async () => {
     await tap(screen.getByTestId('bottom-menu'));
-    expect(await menuOpen()).toBe(true);
+    await waitFor(async () => expect(await menuOpen()).toBe(true));
     await tap(screen.getByTestId('bottom-menu'));
-    expect(await menuOpen()).toBe(false);
+    await waitFor(async () => expect(await menuOpen()).toBe(false));
   });
 
   it('home with the menu open closes it; with it closed it does nothing', async () => {
     await tap(screen.getByTestId('bottom-menu'));
+    await waitFor(async () => expect(await menuOpen()).toBe(true));
     await tap(screen.getByTestId('bottom-anasayfa'));
-    expect(await menuOpen()).toBe(false);
+    await waitFor(async () => expect(await menuOpen()).toBe(false));
 
     const homeBefore = screen.getByTestId('anasayfa');
     await tap(screen.getByTestId('bottom-anasayfa'));
@@ -117,7 +118,7 @@ describe('side menu', () => {
       'menu.yardim',
     ]);
     expect(within(d).getByTestId('drawer-version').textContent).toBe('v4.0.7');
-    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(true);
+    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(false);
   });
 
   it.each([
@@ -125,6 +126,7 @@ describe('side menu', () => {
     ['drawer-tarvoHakkinda', 'hakkimizda'],
     ['drawer-ayarlar', 'ayarlar'],
     ['drawer-yardim', 'yardim'],
+    ['drawer-duyurular', 'duyurular'],
   ])('%s closes the menu and opens its page', async (entry, page) => {
     await act(() => drawer.open());
     await tap(screen.getByTestId(entry));

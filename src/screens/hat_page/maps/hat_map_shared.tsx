@@ -128,7 +128,12 @@ export function HatDurakListesi(props: {
 }) {
   const { detay } = props;
   return (
-    <IonModal isOpen={props.open} onDidDismiss={props.onClose} className="durak-listesi-modal">
+    <IonModal
+      isOpen={props.open}
+      onDidDismiss={props.onClose}
+      className="durak-listesi-modal"
+      aria-label={t('title.hattin_duraklari')}
+    >
       <div className="hat-map-durak-listesi" data-testid="hat-durak-listesi">
         <h2 className="hat-map-durak-listesi-title" style={{ fontSize: `${(props.textSize + 2) / 16}rem` }}>
           {t('title.hattin_duraklari')}
