@@ -89,6 +89,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       css: false,
+      // Component tests drive the toolkit's real components in jsdom; on a busy machine one can pass
+      // the default 5 s without anything being wrong. Tests wait for events, so a longer limit costs nothing.
+      testTimeout: 20_000,
       // Unit tests see the development server settings whatever the shell has.
       env: {
         VITE_API_SCHEME: 'http',

@@ -69,6 +69,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
   talvis: () => NavigationHelper.goToTalvisPage(),
   tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
   yardim: () => NavigationHelper.goToYardimPage(),
+  favoriler: () => NavigationHelper.goToFavorilerPage(),
   twitter: () => void NavigationHelper.goToTwitterSayfa(),
   rorivararu: () => NavigationHelper.goToRorivararuPage(),
   bayiler: () => NavigationHelper.goToBayiPage(),
@@ -80,7 +81,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>(['hatBilgileri', 'bayiMap']);
+const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatForm', 'bayiMap']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
@@ -254,6 +255,11 @@ export const NavigationHelper = {
   ): void {
     const q = new URLSearchParams({ durak: durakNo, tab: String(tab), otobus: otobusHatti ? '1' : '0' });
     NavigationHelper.push(`${ROUTES.hat}/${encodeURIComponent(hatNo)}?${q.toString()}`, { onReturn });
+  },
+
+  /** The rider's favourite stops and lines. */
+  goToFavorilerPage(): void {
+    NavigationHelper.push(ROUTES.favoriler);
   },
 
   /** The line lists, on the bus tab. */

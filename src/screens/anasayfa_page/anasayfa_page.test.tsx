@@ -69,13 +69,13 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites waiting for its page', () => {
+  it('has its four entries, home selected, each leading to its page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
-      ['btn.favoriler', true, null],
+      ['btn.favoriler', false, null],
       ['btn.rorivararu', false, null],
       ['btn.menu', false, null],
     ]);
