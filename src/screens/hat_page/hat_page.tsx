@@ -95,7 +95,7 @@ export default function HatPage() {
       data-testid="favori-star"
       data-favori={favori ? '1' : '0'}
     >
-      <IonIcon slot="icon-only" icon={favori ? star : starOutline} />
+      <IonIcon slot="icon-only" icon={favori ? star : starOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 
