@@ -22,6 +22,7 @@ import { MessageHost } from './widgets/message_host';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
 const FavorilerPage = lazy(() =>
   import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
 );
@@ -107,6 +108,7 @@ export const allNavigations: readonly RouteEntry[] = [
   { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
   { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
   { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.bayiMap, page: () => lazyPage('bayi-map-page', <BayiGMapPage />), drawer: true },
   { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
   {
     path: `${ROUTES.duyuruDetay}/:index`,

@@ -101,6 +101,8 @@ const SCREENS: Screen[] = [
   { name: 'passing times at a stop', open: steps(lineStopMenu, tap('menu-durak-gecis-saatleri')), shown: hourRow },
   { name: 'passing times of an hour', open: steps(at('/hat/M1?durak=&tab=1&otobus=0', 'hat-page'), (page) => hourRow(page).click()), shown: firstRow('durak-gecisleri', 'hat-durak-') },
   { name: 'nearby stops map: its stop list', open: steps(nearby, tap('harita-button'), tap('durak-listesi-button')), shown: byId('durak-listesi') },
+  { name: 'live vehicle map', open: at('/hat/2?durak=&tab=3&otobus=1', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
+  { name: 'route map of a metro line', open: at('/hat/M1?durak=&tab=2&otobus=0', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
   { name: 'transit cards, none saved', open: steps(home, tap('bottom-rorivararu')), shown: byId('kart-yok') },
   { name: 'transit cards: adding a card', open: steps(home, tap('bottom-rorivararu'), tap('kart-ekle')), shown: byId('kart-no-input') },
   { name: 'transit cards, one saved', open: steps(savedCard, home, tap('bottom-rorivararu')), shown: byId('kart-row') },

@@ -81,7 +81,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatForm']);
+const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatForm', 'bayiMap']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
