@@ -58,6 +58,13 @@ const savedCard: Step = (page) =>
   storage.prefill(page, {
     fav_kartlar: JSON.stringify([{ kartNo: '5028500612345678', tanim: 'EV', color: 4278255360 }]),
   });
+const savedStop: Step = (page) =>
+  storage.prefill(page, {
+    fav_duraklar: JSON.stringify([
+      { durakNo: ASAGICARSI.no, durakAdi: ASAGICARSI.ad, tanim: 'EV', color: 4294490092 },
+    ]),
+  });
+const favoriler = steps(home, tap('bottom-favoriler'));
 const stopSearch = steps(at('/durak_ara', 'durak-ara-tab'), type('çarşı'), (page) =>
   firstRow('durak-ara-list', 'durak-')(page).waitFor(),
 );
@@ -112,6 +119,10 @@ const SCREENS: Screen[] = [
   { name: 'all sales points', open: steps(at('/bayiler', 'yakin-bayiler-tab'), tap('bayi-tab-1')), shown: firstRow('tum-bayiler-list', 'bayi-') },
   { name: 'announcements', open: steps(home, tap('grid-DUYURULAR')), shown: (page) => page.getByTestId('duyuru-list').locator('button').first() },
   { name: 'an announcement', open: steps(home, tap('grid-DUYURULAR'), (page) => page.getByTestId('duyuru-list').locator('button').first().click()), shown: (page) => page.getByTestId('duyuru-frame').last() },
+  { name: 'favourites, none saved', open: favoriler, shown: (page) => page.getByTestId('favori-bos').first() },
+  { name: 'favourites, a saved stop', open: steps(savedStop, favoriler), shown: byId(`favori-card-${ASAGICARSI.no}`) },
+  { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
+  { name: 'favourite colour palette', open: steps(savedStop, favoriler, tap(`favori-edit-${ASAGICARSI.no}`), tap('renk-selector')), shown: byId('renk-palette') },
 ];
 
 test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {
