@@ -110,6 +110,8 @@ const SCREENS: Screen[] = [
   { name: 'nearby stops map: its stop list', open: steps(nearby, tap('harita-button'), tap('durak-listesi-button')), shown: byId('durak-listesi') },
   { name: 'live vehicle map', open: at('/hat/2?durak=&tab=3&otobus=1', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
   { name: 'route map of a metro line', open: at('/hat/M1?durak=&tab=2&otobus=0', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
+  { name: 'favourite stop form', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('favori-star')), shown: byId('favori-durak-form') },
+  { name: 'favourite stop form: colours', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('favori-star'), tap('renk-selector')), shown: lastDialog },
   { name: 'transit cards, none saved', open: steps(home, tap('bottom-rorivararu')), shown: byId('kart-yok') },
   { name: 'transit cards: adding a card', open: steps(home, tap('bottom-rorivararu'), tap('kart-ekle')), shown: byId('kart-no-input') },
   { name: 'transit cards, one saved', open: steps(savedCard, home, tap('bottom-rorivararu')), shown: byId('kart-row') },
