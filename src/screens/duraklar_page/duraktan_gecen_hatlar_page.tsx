@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -11,6 +11,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import './duraklar_page.css';
 
 const BUS_IMAGE = '/assets/images/icons/button/busMaviSm.png';
@@ -33,6 +34,27 @@ export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
 
 /** Five characters that read as a number: the form of a bus-stop number. */
 const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
+
+/** A line of the list; drawn again only when its record changes. */
+const HatRow = memo(function HatRow({ hat: h }: { hat: Hat }) {
+  return (
+    <button
+      type="button"
+      className="hat-row"
+      onClick={() => {
+        blurActiveField();
+        hatMenusuAc(h.hatNo);
+      }}
+      data-testid={`hat-${h.hatNo}`}
+    >
+      <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
+      <span className="hat-row-body">
+        <span className="hat-row-no">{h.hatNo}</span>
+        <span className="hat-row-adi">{h.hatAdi}</span>
+      </span>
+    </button>
+  );
+});
 
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
@@ -76,30 +98,16 @@ export function DuraktanGecenHatlarPagePage() {
         keyboard="text"
         autofocus={false}
       />
-      <IonContent className="durak-list-content">
+      <IonContent className="durak-list-content" scrollY={false}>
         {loading ? (
           <LoadingIndicator />
         ) : (
-          <div className="durak-list" data-testid="hat-list">
-            {shown.map((h) => (
-              <button
-                key={h.id + h.hatNo}
-                type="button"
-                className="hat-row"
-                onClick={() => {
-                  blurActiveField();
-                  hatMenusuAc(h.hatNo);
-                }}
-                data-testid={`hat-${h.hatNo}`}
-              >
-                <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
-                <span className="hat-row-body">
-                  <span className="hat-row-no">{h.hatNo}</span>
-                  <span className="hat-row-adi">{h.hatAdi}</span>
-                </span>
-              </button>
-            ))}
-          </div>
+          <VirtualList
+            items={shown}
+            itemKey={(h) => h.id + h.hatNo}
+            row={(h) => <HatRow hat={h} />}
+            testId="hat-list"
+          />
         )}
       </IonContent>
       {isOtobusDurakNo(durakNo) && (
