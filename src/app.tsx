@@ -128,7 +128,6 @@ function Shell() {
   const [started, setStarted] = useState(false);
   const requested = useRef(window.location.pathname + window.location.search);
 
-
   const onStarted = useCallback(() => {
     navigate(ROUTES.anasayfa, { replace: true });
     setStarted(true);

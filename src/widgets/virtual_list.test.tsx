@@ -5,7 +5,7 @@ import { VirtualList } from './virtual_list';
 
 const items = ['a', 'b', 'c'];
 
-function renderList(onLongPress?: (item: string) => void, onTap = vi.fn()) {
+function renderList(onLongPress?: (item: string) => void, onTap = vi.fn<(item: string) => void>()) {
   render(
     <VirtualList
       items={items}

@@ -78,7 +78,13 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
     body = <div className="centered-text">{t('text.yakin_durak_listesi_uyari')}</div>;
   else {
     body = (
-      <DurakList duraklar={duraklar} textSize={textSize} showDetay onTap={onTap} testId="yakin-duraklar-list" />
+      <DurakList
+        duraklar={duraklar}
+        textSize={textSize}
+        showDetay
+        onTap={onTap}
+        testId="yakin-duraklar-list"
+      />
     );
   }
 
