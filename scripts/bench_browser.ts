@@ -340,12 +340,28 @@ async function nearbyMap(browser: Browser): Promise<{ open: number; refresh: num
       document.querySelector<HTMLElement>('[data-testid=yakin-duraklar-map] .leaflet-container')?.dataset
         .zoom,
   );
-  const box = (await map.boundingBox())!;
   const answer = page
     .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'))
     .then(async (r) => ((await r.json()) as { table: unknown[] }).table.length);
   const sent = page.waitForRequest((r) => r.url().includes('FNC=YakinDuraklar'));
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.25);
+  // A free spot of the map, away from the centre: a press on a marker is the marker's own tap.
+  const spot = await map.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (let fy = 0.2; fy < 0.8; fy += 0.05)
+      for (let fx = 0.15; fx < 0.85; fx += 0.05) {
+        const x = r.x + r.width * fx;
+        const y = r.y + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (
+          hit &&
+          el.contains(hit) &&
+          !hit.closest('.leaflet-marker-pane, .leaflet-popup-pane, .leaflet-control')
+        )
+          return { x, y };
+      }
+    return { x: r.x + r.width * 0.2, y: r.y + r.height * 0.25 };
+  });
+  await page.mouse.move(spot.x, spot.y);
   await page.mouse.down();
   await sent;
   await page.mouse.up();
@@ -492,6 +508,8 @@ async function main(): Promise<void> {
   }
 }
 
+// Whatever ends this process ends the servers it started.
+process.on('exit', stopProcesses);
 main().catch((e: unknown) => {
   console.error(e);
   stopProcesses();
