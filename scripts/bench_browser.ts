@@ -260,6 +260,17 @@ async function startUp(browser: Browser): Promise<{ ms: number; longest: number;
   await page.goto(APP, { waitUntil: 'commit' });
   const at = await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
   const tasks = await page.evaluate((until) => window.__bench.longTasks.filter((t) => t.start < until), at);
+  if (process.env.BENCH_MARKS)
+    console.log(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .map((m) => `${m.name}@${Math.round(m.startTime)}`)
+          .join(' '),
+      ),
+      'clickable@' + Math.round(at),
+      tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
+    );
   await context.close();
   return {
     ms: at - FIXED_WAIT_MS,
@@ -447,6 +458,12 @@ async function main(): Promise<void> {
     const arr = [];
     const search = [];
     const maps = [];
+    const only = process.env.BENCH_ONLY;
+    if (only === 'start') {
+      for (let i = 0; i < RUNS; i++) starts.push(await startUp(browser));
+      console.log('start-up, ms beyond the fixed wait:', starts.map((s) => Math.round(s.ms)).join(' '));
+      return;
+    }
     for (let i = 0; i < RUNS; i++) {
       starts.push(await startUp(browser));
       arr.push(await arrivals(browser, body));

@@ -113,13 +113,9 @@ export function AppRoutes() {
   );
 }
 
-/**
- * Fetches the page of the URL being opened first, then the overlay hosts and every other page,
- * each when the browser is idle.
- */
+/** Fetches the page of the URL being opened, while the start waits. */
 export function prefetchPages(): void {
   void pageChunks(window.location.pathname)?.catch(() => undefined);
-  void preloadAll();
 }
 
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */
@@ -127,6 +123,10 @@ function Shell() {
   const navigate = useNavigate();
   const [started, setStarted] = useState(false);
   const requested = useRef(window.location.pathname + window.location.search);
+  // Once the home page shows, the overlay hosts and every other page come in the background.
+  useEffect(() => {
+    if (started) void preloadAll();
+  }, [started]);
 
   const onStarted = useCallback(() => {
     navigate(ROUTES.anasayfa, { replace: true });

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   setupIonicReact();
   await initI18n();
   await platform.crash.init(config.sentryDsn);
-  // The other pages' chunks arrive while the splash waits.
+  // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
   await fixedWait;
   const root = document.getElementById('root');
