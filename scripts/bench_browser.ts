@@ -4,7 +4,7 @@
 //
 //   npx tsx scripts/bench_browser.ts
 //   BENCH_RUNS=7 DEVSERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
-//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run.
+//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run; BENCH_ONLY=start measures the start only.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
@@ -260,17 +260,6 @@ async function startUp(browser: Browser): Promise<{ ms: number; longest: number;
   await page.goto(APP, { waitUntil: 'commit' });
   const at = await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
   const tasks = await page.evaluate((until) => window.__bench.longTasks.filter((t) => t.start < until), at);
-  if (process.env.BENCH_MARKS)
-    console.log(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('mark')
-          .map((m) => `${m.name}@${Math.round(m.startTime)}`)
-          .join(' '),
-      ),
-      'clickable@' + Math.round(at),
-      tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
-    );
   await context.close();
   return {
     ms: at - FIXED_WAIT_MS,
