@@ -4,6 +4,7 @@ import {
   isValidElement,
   lazy as reactLazy,
   Suspense,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -50,7 +51,11 @@ export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>
       },
     ));
   const Suspending = reactLazy(() => preload().then(() => ({ default: loaded as T })));
-  const Lazy = (props: object) => createElement(loaded ?? Suspending, props as never);
+  const Lazy = (props: object) => {
+    // Chosen once per mount: a page drawn while its chunk was on its way keeps its state after.
+    const [type] = useState(() => loaded ?? Suspending);
+    return createElement(type, props as never);
+  };
   everyLoader.push(preload);
   return Object.assign(Lazy, { preload, isLoaded: () => loaded !== null }) as unknown as T & Preloadable;
 }
