@@ -109,11 +109,6 @@ export const drawer = {
   close(): Promise<void> {
     return request(false);
   },
-  /** Resolves once no movement runs and no request waits. */
-  whenAtRest(): Promise<void> {
-    if (!state.moving && state.pending === null) return Promise.resolve();
-    return new Promise<void>((resolve) => atRest.push(resolve));
-  },
 };
 
 /** A fresh menu state, for unit tests. */
