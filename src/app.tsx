@@ -38,6 +38,12 @@ const YardimPage = lazy(() =>
 );
 // Map screens: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
+const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
+const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
+const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
+const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
+const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
 // The overlay hosts bring the toolkit's alert, modal and toast; what is asked for before they
 // arrive waits in its queue.
 const DialogHost = lazy(() => import('./widgets/dialog_host').then((m) => ({ default: m.DialogHost })));
@@ -80,8 +86,21 @@ export const allNavigations: readonly RouteEntry[] = [
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
   },
+  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
+  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
+  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
+  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  {
+    path: `${ROUTES.duyuruDetay}/:index`,
+    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    drawer: false,
+  },
 ];
 
+function lazyPage(testId: string, page: ReactElement) {
+  return <LazyPage testId={testId}>{page}</LazyPage>;
+}
 /** Waits for the chunks the page at `url` needs; null when they are in (or the URL has no page). */
 export function pageChunks(url: string): Promise<void> | null {
   const path = url.split('?')[0];

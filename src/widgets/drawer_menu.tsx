@@ -12,6 +12,8 @@ import './widgets.css';
 export const DRAWER_MENU_ID = 'drawer';
 
 let menuElement: HTMLIonMenuElement | null = null;
+// The control that opened the menu: the toolkit blurs it, and it gets the focus back on closing.
+let opener: HTMLElement | null = null;
 
 /**
  * The menu's state as the app sees it. The toolkit ignores an open or close asked for while the
@@ -68,10 +70,13 @@ const EVENTS: Record<string, () => void> = {
   ionWillClose: () => Object.assign(state, { moving: true, heading: false }),
   ionDidOpen: () => {
     Object.assign(state, { moving: false, open: true });
+    menuElement?.querySelector<HTMLElement>('.drawer-entry:not(:disabled)')?.focus();
     settle();
   },
   ionDidClose: () => {
     Object.assign(state, { moving: false, open: false });
+    if (opener?.isConnected && !menuElement?.contains(document.activeElement)) opener.focus();
+    opener = null;
     settle();
   },
 };
@@ -104,6 +109,7 @@ export const drawer = {
   },
   /** Resolves when the menu has come to rest, after any request that waited for a movement. */
   open(): Promise<void> {
+    opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return request(true);
   },
   close(): Promise<void> {
@@ -166,12 +172,12 @@ const DrawerContent = memo(function DrawerContent() {
           >
             {IconHelper.getImageIconWithSizeAndColor(e.icon, 27, '#ffffff')}
             <span className="drawer-entry-title">{e.title()}</span>
-            <IonIcon icon={chevronForward} className="drawer-entry-arrow" />
+            <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
           </button>
         ))}
         <div className="drawer-version" data-testid="drawer-version">
           <span>{'v' + globals.connection.version}</span>
-          <IonIcon icon={chevronForward} className="drawer-entry-arrow" />
+          <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
         </div>
       </nav>
     </IonContent>
@@ -195,6 +201,7 @@ export function DrawerMenu({
   // Route matching only when the page changes, not on every draw.
   const enabled = useMemo(() => onPage(pages, pathname), [pages, pathname]);
   const aboveBar = useMemo(() => onPage(bottomBarPages, pathname), [bottomBarPages, pathname]);
+  const label = useMemo(() => t('btn.menu'), []);
   return (
     <IonMenu
       ref={connectMenu}
@@ -205,6 +212,7 @@ export function DrawerMenu({
       disabled={!enabled}
       className={'drawer-menu' + (aboveBar ? ' above-bottom-bar' : '')}
       data-testid="drawer"
+      aria-label={label}
     >
       <DrawerContent />
     </IonMenu>
