@@ -38,6 +38,19 @@ const YardimPage = lazy(() =>
 );
 // Map screens: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
+const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
+const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
+const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
+const FavorilerPage = lazy(() =>
+  import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
+);
+const FormFavoriDurakPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriDurakPage })),
+);
+const FormFavoriHatPage = lazy(() =>
+  import('./screens/favori_page/forms/favori_form_page').then((m) => ({ default: m.FormFavoriHatPage })),
+);
 const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
 const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
 const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
@@ -85,6 +98,69 @@ export const allNavigations: readonly RouteEntry[] = [
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
+  },
+  {
+    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
+    page: () => (
+      <LazyPage testId="durak-tarifeleri-page">
+        <DurakTarifeleriPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.duraklardanGecis,
+    page: () => (
+      <LazyPage testId="durak-gecisleri-page">
+        <DurakGecisleriPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.hatlar,
+    page: () => (
+      <LazyPage testId="hatlar-page">
+        <HatlarPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: `${ROUTES.hat}/:hatNo`,
+    page: () => (
+      <LazyPage testId="hat-page">
+        <HatPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.favoriler,
+    page: () => (
+      <LazyPage testId="favoriler-page">
+        <FavorilerPage />
+      </LazyPage>
+    ),
+    drawer: true,
+  },
+  {
+    path: ROUTES.favoriDurakForm,
+    page: () => (
+      <LazyPage testId="favori-durak-form">
+        <FormFavoriDurakPage />
+      </LazyPage>
+    ),
+    drawer: false,
+  },
+  {
+    path: ROUTES.favoriHatForm,
+    page: () => (
+      <LazyPage testId="favori-hat-form">
+        <FormFavoriHatPage />
+      </LazyPage>
+    ),
+    drawer: false,
   },
   { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
   { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },

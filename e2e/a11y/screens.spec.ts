@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, startApp, test } from '../fixtures';
+import { control, expect, startApp, storage, test } from '../fixtures';
 import { ASAGICARSI, openAt } from '../stops_support';
 import { describeFindings, seriousViolations } from './axe_support';
 
@@ -53,6 +53,11 @@ const lastDialog = (page: Page) => page.getByRole('dialog').last();
 const nearby = steps(at('/duraklar', 'yakin-duraklar-tab'), (page) =>
   firstRow('yakin-duraklar-list', 'durak-')(page).waitFor(),
 );
+const home: Step = (page) => startApp(page);
+const savedCard: Step = (page) =>
+  storage.prefill(page, {
+    fav_kartlar: JSON.stringify([{ kartNo: '5028500612345678', tanim: 'EV', color: 4278255360 }]),
+  });
 const stopSearch = steps(at('/durak_ara', 'durak-ara-tab'), type('çarşı'), (page) =>
   firstRow('durak-ara-list', 'durak-')(page).waitFor(),
 );
@@ -81,6 +86,15 @@ const SCREENS: Screen[] = [
   { name: 'nearby stops', open: nearby, shown: firstRow('yakin-duraklar-list', 'durak-') },
   { name: 'nearby stops map', open: steps(nearby, tap('harita-button')), shown: (page) => page.locator('.leaflet-marker-icon').first() },
   { name: 'nearby stops map: its stop list', open: steps(nearby, tap('harita-button'), tap('durak-listesi-button')), shown: byId('durak-listesi') },
+  { name: 'transit cards, none saved', open: steps(home, tap('bottom-rorivararu')), shown: byId('kart-yok') },
+  { name: 'transit cards: adding a card', open: steps(home, tap('bottom-rorivararu'), tap('kart-ekle')), shown: byId('kart-no-input') },
+  { name: 'transit cards, one saved', open: steps(savedCard, home, tap('bottom-rorivararu')), shown: byId('kart-row') },
+  { name: 'card balance and use', open: steps(savedCard, home, tap('bottom-rorivararu'), (page) => page.getByTestId('kart-row').locator('.kart-row-main').click()), shown: byId('kart-detay') },
+  { name: 'top-up page', open: steps(savedCard, home, tap('bottom-rorivararu'), (page) => page.getByTestId('kart-row').locator('.kart-row-main').click(), tap('para-yukle')), shown: byId('bakiye-frame') },
+  { name: 'sales points nearby', open: at('/bayiler', 'yakin-bayiler-tab'), shown: firstRow('yakin-bayiler-list', 'bayi-') },
+  { name: 'all sales points', open: steps(at('/bayiler', 'yakin-bayiler-tab'), tap('bayi-tab-1')), shown: firstRow('tum-bayiler-list', 'bayi-') },
+  { name: 'announcements', open: steps(home, tap('grid-DUYURULAR')), shown: (page) => page.getByTestId('duyuru-list').locator('button').first() },
+  { name: 'an announcement', open: steps(home, tap('grid-DUYURULAR'), (page) => page.getByTestId('duyuru-list').locator('button').first().click()), shown: (page) => page.getByTestId('duyuru-frame').last() },
 ];
 
 test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
+import type { Hat } from '../models/hat_model';
 import type { Duyuru } from '../models/duyuru_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
@@ -23,6 +24,8 @@ export const ROUTES = {
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
   hatlar: '/hatlar',
   hat: '/hat',
+  durakTarifeleri: '/durak_tarifeleri',
+  duraklardanGecis: '/duraklardan_gecis',
   favoriler: '/favoriler',
   favoriDurakForm: '/favori_durak_form',
   favoriHatForm: '/favori_hat_form',
@@ -59,12 +62,14 @@ export type Destination =
 const OPEN: Partial<Record<Destination, () => void>> = {
   anasayfa: () => NavigationHelper.goToAnasayfa(),
   otobusNerede: () => NavigationHelper.goToOtobusNerede(''),
+  hatlar: () => NavigationHelper.goToHatlarPage(),
   duraklar: () => NavigationHelper.goToDuraklarPage(),
   yakinDuraklar: () => NavigationHelper.goToYakinDuraklarPage(),
   ayarlar: () => NavigationHelper.goToAyarlarPage(),
   talvis: () => NavigationHelper.goToTalvisPage(),
   tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
   yardim: () => NavigationHelper.goToYardimPage(),
+  favoriler: () => NavigationHelper.goToFavorilerPage(),
   twitter: () => void NavigationHelper.goToTwitterSayfa(),
   rorivararu: () => NavigationHelper.goToRorivararuPage(),
   bayiler: () => NavigationHelper.goToBayiPage(),
@@ -76,7 +81,7 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>([]);
+const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatForm']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
@@ -166,6 +171,12 @@ export interface HatBilgileriQuery {
   otobusHatti: boolean;
 }
 
+/** A stop's passing times: the line and stop records travel by the hand-over. */
+export interface DurakTarifeleriArgs {
+  hat: Hat;
+  durak: Durak;
+}
+
 /** What the sales-points map is opened with: the points and the chosen one's index (-1 none). */
 export interface BayiMapArgs {
   bayiler: readonly Bayi[];
@@ -253,6 +264,29 @@ export const NavigationHelper = {
   ): void {
     const q = new URLSearchParams({ durak: durakNo, tab: String(tab), otobus: otobusHatti ? '1' : '0' });
     NavigationHelper.push(`${ROUTES.hat}/${encodeURIComponent(hatNo)}?${q.toString()}`, { onReturn });
+  },
+
+  /** The rider's favourite stops and lines. */
+  goToFavorilerPage(): void {
+    NavigationHelper.push(ROUTES.favoriler);
+  },
+
+  /** The line lists, on the bus tab. */
+  goToHatlarPage(): void {
+    NavigationHelper.push(ROUTES.hatlar);
+  },
+
+  /** One line's passing times at one stop; `tarifeVar` false when the line has no timetable. */
+  goToDurakTarifeleri(hat: Hat, durak: Durak, tarifeVar: boolean): void {
+    const args: DurakTarifeleriArgs = { hat, durak };
+    const path = `${ROUTES.durakTarifeleri}/${encodeURIComponent(hat.hatNo)}/${encodeURIComponent(durak.durakNo)}`;
+    NavigationHelper.push(`${path}?tarife=${tarifeVar ? '1' : '0'}`, { args });
+  },
+
+  /** The active line's passing times at every stop for one departure hour of one day type. */
+  goToDuraklardanGecisSaatleri(otobusHatti: boolean, tur: string, saat: string): void {
+    const q = new URLSearchParams({ tur, saat, otobus: otobusHatti ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.duraklardanGecis}?${q.toString()}`);
   },
 
   /** The favourite stop form; an empty number opens it for a new entry. */

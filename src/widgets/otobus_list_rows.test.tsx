@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
 import { LONG_PRESS_MS } from '../helpers/long_press';
+import { NavigationHelper } from '../helpers/navigation_helper';
 import { Durak } from '../models/durak_model';
 import { Hat } from '../models/hat_model';
 import { Otobus } from '../models/otobus_model';
@@ -87,13 +88,16 @@ describe('vehicle rows', () => {
     expect(order).toEqual(['stopTimer', 'selected 1219']);
   });
 
-  it('on the arrivals page a tap leads to the line page, which is not built yet: nothing happens', () => {
+  it('on the arrivals page a tap stops the timer and opens the line page on its vehicles tab', () => {
+    const open = vi.spyOn(NavigationHelper, 'goToHatBilgileri').mockImplementation(() => undefined);
     const p = rowProps();
     render(<OtobusListRow {...p} />);
     fireEvent.click(screen.getByTestId('otobus-row'));
-    expect(p.stopTimer).not.toHaveBeenCalled();
+    expect(p.stopTimer).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('158', '10141', 2, true, p.onCameBackHere);
     expect(p.onAracSecildi).not.toHaveBeenCalled();
     expect(globals.dynamicGlobals.activeOtobus.aracno).toBe('');
+    open.mockRestore();
   });
 
   describe('long press', () => {

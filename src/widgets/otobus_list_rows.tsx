@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { globals } from '../globals';
+import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
 import type { Otobus } from '../models/otobus_model';
@@ -36,10 +37,12 @@ type HatSayfasiAc = (
 ) => void;
 
 /**
- * Opens the line page on its vehicles tab. That page is not built yet: until it is, a tap that
- * leads there is inert and leaves the refresh timer running.
+ * Opens the line page on its vehicles tab. Without that page a tap that leads there is inert and
+ * leaves the refresh timer running.
  */
-const goToHatBilgileri = null as HatSayfasiAc | null;
+const goToHatBilgileri: HatSayfasiAc | null = NavigationHelper.isBuilt('hatBilgileri')
+  ? (...a) => NavigationHelper.goToHatBilgileri(...a)
+  : null;
 
 /** A long press on a row with line information: the line menu, for lines of the bus-line list. */
 export function openLineMenuOf(otobus: Otobus): void {

@@ -46,11 +46,17 @@ describe('home page', () => {
     expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
       ['btn.duyurular', false],
       ['btn.durakara', false],
-      ['btn.hat_seferler', true],
+      ['btn.hat_seferler', false],
       ['btn.yakinbayiler', false],
       ['btn.yakinduraklar', false],
       ['btn.sorunbildir', false],
     ]);
+  });
+
+  it('the lines cell opens the line lists over the home page', { timeout: 30_000 }, async () => {
+    await tap(screen.getByTestId('grid-HATLAR'));
+    await expectTopPage('hatlar-page');
+    expect(NavigationHelper.depth()).toBe(2);
   });
 
   it('the complaint cell opens the complaint page over the home page', async () => {
@@ -75,13 +81,13 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites waiting for its page', () => {
+  it('has its four entries, home selected, each leading to its page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
-      ['btn.favoriler', true, null],
+      ['btn.favoriler', false, null],
       ['btn.rorivararu', false, null],
       ['btn.menu', false, null],
     ]);

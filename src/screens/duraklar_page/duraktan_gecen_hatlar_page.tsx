@@ -1,12 +1,14 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
+import { Durak } from '../../models/durak_model';
 import type { Hat } from '../../models/hat_model';
+import { trMatcher } from '../../helpers/text_match';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -28,22 +30,22 @@ export function hatTurResmi(tur: string): string {
 
 /** The lines whose number or name holds the query, ignoring case; an empty query keeps them all. */
 export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
-  const q = query.toLowerCase();
-  return hatlar.filter((h) => h.hatNo.toLowerCase().includes(q) || h.hatAdi.toLowerCase().includes(q));
+  const matches = trMatcher(query);
+  return hatlar.filter((h) => matches(h.hatNo, h.hatAdi));
 }
 
 /** Five characters that read as a number: the form of a bus-stop number. */
 const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
 
 /** A line of the list; drawn again only when its record changes. */
-const HatRow = memo(function HatRow({ hat: h }: { hat: Hat }) {
+const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak }) {
   return (
     <button
       type="button"
       className="hat-row"
       onClick={() => {
         blurActiveField();
-        hatMenusuAc(h.hatNo);
+        hatMenusuAc(h.hatNo, { hat: h, durak, otobusHatti: h.isOtobus() });
       }}
       data-testid={`hat-${h.hatNo}`}
     >
@@ -87,6 +89,9 @@ export function DuraktanGecenHatlarPagePage() {
   }, [durakNo, activity]);
 
   const shown = hatFiltrele(hatlar, query);
+  // The stop the menu's passing times are for: this page's number and name only.
+  // One record for the page's lifetime, so the memoised rows are not drawn again on every key.
+  const menuDurak = useMemo(() => new Durak('1', durakNo, durakAdi, '', '', '', '', 1), [durakNo, durakAdi]);
   return (
     <IonPage data-testid="duraktan-gecen-hatlar-page">
       <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
@@ -105,7 +110,7 @@ export function DuraktanGecenHatlarPagePage() {
           <VirtualList
             items={shown}
             itemKey={(h) => h.id + h.hatNo}
-            row={(h) => <HatRow hat={h} />}
+            row={(h) => <HatRow hat={h} durak={menuDurak} />}
             testId="hat-list"
           />
         )}

@@ -13,6 +13,7 @@ import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { globals } from '../../globals';
+import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
@@ -94,12 +95,13 @@ export function OtobusNeredePage() {
     );
   }
 
-  // The favourite form comes with the favourites; until then the outlined star does nothing.
+  // The outlined star adds the stop; the filled one only says it is a favourite.
   const starButton = (
     <IonButton
       fill="clear"
       aria-label={t('btn.favorilere_ekle')}
       disabled={!view.favori && view.durakNo.length !== 5}
+      onClick={() => !view.favori && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
       data-testid="favori-star"
     >
       <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
