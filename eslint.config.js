@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-e2e-a11y',
+      'dist-bench',
       'sourcemaps',
       'android',
       'ios',
