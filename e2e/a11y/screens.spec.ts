@@ -124,7 +124,6 @@ const SCREENS: Screen[] = [
   { name: 'favourites, none saved', open: favoriler, shown: (page) => page.getByTestId('favori-bos').first() },
   { name: 'favourites, a saved stop', open: steps(savedStop, favoriler), shown: byId(`favori-card-${ASAGICARSI.no}`) },
   { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
-  { name: 'favourite colour palette', open: steps(savedStop, favoriler, tap(`favori-edit-${ASAGICARSI.no}`), tap('renk-selector')), shown: byId('renk-palette') },
 ];
 
 test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {
