@@ -85,9 +85,13 @@ test.describe('with the text size at 200 %', () => {
           .length,
     );
     expect(clipped).toBe(0);
-    const last = rows.last();
-    await last.scrollIntoViewIfNeeded();
-    await expect(last).toBeInViewport();
+    // The list is virtual: scroll it as a rider does until its end is on screen.
+    const list = await box(page.getByTestId('otobus-list'));
+    await page.mouse.move(list.x + list.width / 2, list.y + 40);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(rows.last()).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect(page.getByTestId('durak-no-input')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Yenile' })).toBeInViewport();
     expect(await fitsTheWidth(page)).toBe(true);
