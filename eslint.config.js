@@ -14,6 +14,8 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   js.configs.recommended,

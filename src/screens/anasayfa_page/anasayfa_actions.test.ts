@@ -40,9 +40,10 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('the day’s information text', () => {
-  const day1 = new Date(2026, 4, 12, 9, 0);
-  const day1Later = new Date(2026, 4, 12, 21, 30);
-  const day2 = new Date(2026, 4, 13, 8, 0);
+  // Moments in the city's zone, whatever zone the machine runs in.
+  const day1 = new Date('2026-05-12T09:00:00+03:00');
+  const day1Later = new Date('2026-05-12T21:30:00+03:00');
+  const day2 = new Date('2026-05-13T08:00:00+03:00');
 
   it('is shown at the first start of a day, not at a second start that day, and again the next day', async () => {
     await start({ info: 'Yarın seferler değişiyor' });

@@ -1,6 +1,7 @@
 import { HatApi } from '../../api/hat_api';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
+import { ApiResponse } from '../../helpers/api_response';
 import { sleep } from '../../helpers/http_helper';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
@@ -22,9 +23,16 @@ export function splashText(): string {
 
 /** Describes the device, loads the user record and shakes hands with the servers. */
 export async function _startTarvoNuvelSession(refresh: () => void): Promise<SessionOutcome> {
-  await new PlatformHelper({}).initPlatformInfo();
-  globals.user = await UserRepository.getUserData();
-  const res = await SessionApi.connect();
+  let res: ApiResponse;
+  try {
+    await new PlatformHelper({}).initPlatformInfo();
+    globals.user = await UserRepository.getUserData();
+    res = await SessionApi.connect();
+  } catch (e) {
+    // Whatever fails here, the start ends on a message, never on a spinner that turns for ever.
+    platform.crash.captureException(e);
+    res = ApiResponse.error();
+  }
   try {
     globals.user.localeSTR = currentLocaleText().split('_')[0];
   } catch {
