@@ -59,6 +59,9 @@ export const allNavigations: readonly RouteEntry[] = [
   },
 ];
 
+/** React Router's v7 behaviours, taken now (the toolkit's routers pass this on). */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
 const OUTLET_ID = 'main';
@@ -114,7 +117,7 @@ export function MyApp() {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <Shell />
       </IonReactRouter>
       <DialogHost />

@@ -1,13 +1,14 @@
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
 
 // The toolkit's overlays animate in and out; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
 
 // Unit tests see translation keys, like the end-to-end suite.
 beforeAll(async () => {
-  if (!i18next.isInitialized) await i18next.init({ lng: 'cimode', resources: {} });
+  if (!i18next.isInitialized) await i18next.use(initReactI18next).init({ lng: 'cimode', resources: {} });
 });
 
 afterEach(() => {
@@ -26,3 +27,11 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement['getContext'];
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
 }
+
+// jsdom runs the side menu's connect step before the outlet it names is in place; in a browser
+// the outlet is there. This one known line is dropped so that every other error stands out.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('[ion-menu] - Must have a "content" element')) return;
+  consoleError(...args);
+};

@@ -5,7 +5,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { AppRoutes } from './app';
+import { AppRoutes, ROUTER_FUTURE } from './app';
 import { resetGlobals } from './globals';
 import { resetDialogs } from './helpers/dialog_helper';
 import { resetMessages } from './helpers/message_helper';
@@ -50,7 +50,7 @@ export function renderRoutes(
 ) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <NavigationBridge />
         <DrawerMenu contentId="main" pages={drawerPages} />
         <IonRouterOutlet id="main">
@@ -69,7 +69,7 @@ export function renderRoutes(
 export function renderApp(path = '/anasayfa') {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <AppRoutes />
       </IonReactMemoryRouter>
       <DialogHost />

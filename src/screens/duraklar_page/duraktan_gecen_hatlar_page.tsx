@@ -1,10 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
+import { useRouteParam } from '../../helpers/route_params';
+import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';
 import type { Hat } from '../../models/hat_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -31,12 +33,9 @@ export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
   return hatlar.filter((h) => h.hatNo.toLowerCase().includes(q) || h.hatAdi.toLowerCase().includes(q));
 }
 
-/** Five characters that read as a number: the form of a bus-stop number. */
-const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
-
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
-  const { durakNo = '' } = useParams<{ durakNo: string }>();
+  const durakNo = useRouteParam('durakNo');
   const durakAdi = new URLSearchParams(useLocation().search).get('ad') ?? '';
   const [hatlar, setHatlar] = useState<readonly Hat[]>([]);
   const [query, setQuery] = useState('');
@@ -102,7 +101,7 @@ export function DuraktanGecenHatlarPagePage() {
           </div>
         )}
       </IonContent>
-      {isOtobusDurakNo(durakNo) && (
+      {Utils.isOtobusDurakNo(durakNo) && (
         <IonFooter>
           <button
             type="button"

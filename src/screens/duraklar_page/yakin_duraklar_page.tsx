@@ -14,10 +14,16 @@ import { DurakRow } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { durakTextSize } from '../../widgets/stop_sizes';
-import { yakinDuraklariGetir } from './yakin_duraklar_logic';
+import { haritaIcin, hasKonum, yakinDuraklariGetir } from './yakin_duraklar_logic';
 import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
 
 export const MAP_BUTTON_IMAGE = '/assets/images/icons/button/mapMavi.png';
+
+/** The map of the list; a stop without a readable place is not handed to it. */
+function haritadaGoster(duraklar: readonly Durak[], index: number) {
+  const args = haritaIcin(duraklar, index);
+  NavigationHelper.goToYakinDuraklarMap(args.duraklar, args.index);
+}
 
 function openBilgiPopup() {
   openMenu({
@@ -79,7 +85,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
             durak={d}
             textSize={textSize}
             showDetay
-            onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap(duraklar, i))}
+            onTap={(x) => durakMenusuAc(x, hasKonum(x) ? () => haritadaGoster(duraklar, i) : undefined)}
           />
         ))}
       </div>
@@ -101,7 +107,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
           <IonFabButton
             title={t('btn.haritada_goster')}
             aria-label={t('btn.haritada_goster')}
-            onClick={() => NavigationHelper.goToYakinDuraklarMap(duraklar, 0)}
+            onClick={() => haritadaGoster(duraklar, 0)}
             data-testid="harita-button"
           >
             <span

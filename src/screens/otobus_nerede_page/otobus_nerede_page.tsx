@@ -11,9 +11,9 @@ import {
 } from '@ionic/react';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { globals } from '../../globals';
 import { usePageActivity } from '../../helpers/page_activity';
+import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
@@ -36,7 +36,7 @@ function openBilgiPopup() {
 
 /** Arrivals at a stop: a five-digit number, the stop's name and the approaching vehicles. */
 export function OtobusNeredePage() {
-  const { durakNo = '' } = useParams<{ durakNo?: string }>();
+  const durakNo = useRouteParam('durakNo');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [logic] = useState(() => new OtobusNeredeLogic(durakNo, redraw));
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
