@@ -45,7 +45,9 @@ describe('device description', () => {
 });
 
 it('an Android phone is described from what its device plugin reports', async () => {
-  restore = installPlatform({ device: { platformName: () => 'android', read: capacitorDeviceInfo.read } });
+  restore = installPlatform({
+    device: { platformName: () => 'android', read: () => capacitorDeviceInfo.read() },
+  });
   await new PlatformHelper({}).initPlatformInfo();
   expect(globals.deviceTanim).toBe('ANDROID-samsung-SM-A546B-osV:14-apV:4.0.7');
 });

@@ -78,7 +78,7 @@ describe('defaults', () => {
     ['a flag as the state', { durum: true }, 'durum', 'true'],
   ])('a vehicle with %s is still built', (_, json, member, expected) => {
     const o = Otobus.fromJson({ arac_no: '5555', ...json });
-    expect(o[member as keyof Otobus]).toBe(expected);
+    expect((o as unknown as Record<string, unknown>)[member]).toBe(expected);
   });
 
   it('replaces every "T.V.Süresi" in the arrival text', () => {

@@ -226,7 +226,7 @@ describe('stored settings and ids outside what the app offers', () => {
 describe('a store that refuses', () => {
   const refusing = (over: Partial<ReturnType<typeof memoryStore>>) => {
     restore();
-    store = { ...memoryStore(), ...over } as ReturnType<typeof memoryStore>;
+    store = { ...memoryStore(), ...over };
     restore = installPlatform({ store, crash: fakeCrashReporter() });
   };
   afterEach(() => SharedPrefsHelper._reset());
