@@ -4,6 +4,7 @@ import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES } from './helpers/navigation_helper';
+import { PageOpening } from './helpers/page_opening';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { AyarlarPage } from './screens/ayarlar_page/ayarlar_page';
@@ -19,6 +20,7 @@ import { DrawerMenu } from './widgets/drawer_menu';
 import { LazyPage } from './widgets/lazy_page';
 import { MenuDialogHost } from './widgets/menu_dialog';
 import { MessageHost } from './widgets/message_host';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
@@ -66,6 +68,15 @@ const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
 const OUTLET_ID = 'main';
 
+/** A route's page: its openings counted, and a render error kept inside the page. */
+function pageElement(r: RouteEntry): ReactElement {
+  return (
+    <PageOpening>
+      <PageErrorBoundary>{r.page()}</PageErrorBoundary>
+    </PageOpening>
+  );
+}
+
 /** The page stack with its side menu; lives inside the router once the start has run. */
 export function AppRoutes() {
   return (
@@ -74,7 +85,7 @@ export function AppRoutes() {
       <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
-          <Route key={r.path} path={r.path} element={r.page()} />
+          <Route key={r.path} path={r.path} element={pageElement(r)} />
         ))}
         <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
         <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />

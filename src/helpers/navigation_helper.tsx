@@ -5,6 +5,7 @@ import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
+import { usePageOpening } from './page_opening';
 import { launchUrl } from './url_helper';
 
 /** The route names; each is the page's URL. The splash is "/". */
@@ -112,11 +113,18 @@ export function NavigationBridge() {
   return null;
 }
 
-/** The arguments handed to this page when it was opened; kept for the page's lifetime. */
+/** The arguments handed to this opening of the page; kept until the page is opened again. */
 export function useHandOverArgs<T>(): T | undefined {
   const r = useIonRouter();
-  const [args] = useState(() => handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined);
-  return args;
+  const opening = usePageOpening();
+  const [held, setHeld] = useState(() => ({
+    opening,
+    args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined,
+  }));
+  if (held.opening !== opening) {
+    setHeld({ opening, args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined });
+  }
+  return held.args;
 }
 
 /** What the stop map is opened with: the stops to show and the chosen one's place in the list. */

@@ -13,6 +13,7 @@ import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { globals } from '../../globals';
 import { usePageActivity } from '../../helpers/page_activity';
+import { usePageOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
@@ -38,7 +39,12 @@ function openBilgiPopup() {
 export function OtobusNeredePage() {
   const durakNo = useRouteParam('durakNo');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [logic] = useState(() => new OtobusNeredeLogic(durakNo, redraw));
+  const opening = usePageOpening();
+  // Every opening starts afresh with its own number: the toolkit may show this page again.
+  const made = `${opening}/${durakNo}`;
+  const [own, setOwn] = useState(() => ({ made, logic: new OtobusNeredeLogic(durakNo, redraw) }));
+  if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
+  const logic = own.logic;
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
   useEffect(() => {
@@ -111,11 +117,12 @@ export function OtobusNeredePage() {
       <SayfaAppBarWidget title={t('title.otobus_nerede')} actions={starButton} />
       <SubAppBar title={durak ? `${durak.durakNo} ${durak.durakAdi}` : t('hint.durak_no_giriniz')} />
       <SearchOtobusWidget
+        key={made}
         initialText={view.durakNo}
         onChanged={onDurakNoCompleted}
         onClear={() => logic.clearSearch()}
         hint={t('hint.bes_haneli_durak_no')}
-        enabled={!view.loading}
+        enabled={!view.riderWaiting}
         loading={view.loading}
       />
       <IonContent className="otobus-nerede-content">

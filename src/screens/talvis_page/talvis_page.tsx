@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { TalvisApi } from '../../api/talvis_api';
+import { usePageOpening } from '../../helpers/page_opening';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import './talvis_page.css';
@@ -18,11 +19,20 @@ export function talvisSandbox(frameOrigin: string, appOrigin: string): string {
 
 /** The operator's complaint page, embedded, with the loading indicator until it has loaded. */
 export function TalvisPage() {
-  const [url] = useState(() => TalvisApi.getSayfaUrl());
-  const [loading, setLoading] = useState(true);
   return (
     <IonPage data-testid="talvis">
       <SayfaAppBarWidget title="Dorana 153" />
+      {/* Each opening loads a fresh form. */}
+      <TalvisFrame key={usePageOpening()} />
+    </IonPage>
+  );
+}
+
+function TalvisFrame() {
+  const [url] = useState(() => TalvisApi.getSayfaUrl());
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
       <IonContent scrollY={false} className="talvis">
         <iframe
           className="talvis-frame"
@@ -40,6 +50,6 @@ export function TalvisPage() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
