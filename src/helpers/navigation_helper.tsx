@@ -83,7 +83,7 @@ function current(): UseIonRouterResult {
   return router;
 }
 
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+export type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 /** The device's back button: pops a page, and on the home page (the only page) leaves the app. */
 export function handleBackButton(): void {
@@ -261,6 +261,15 @@ export const NavigationHelper = {
   /** Closes the current page, as the toolkit's back button does. */
   back(): void {
     current().goBack();
+  },
+
+  /**
+   * Closes the current page when an embedded page has added `extra` entries of its own to the
+   * session history (its form was sent): one step back would only take the frame back.
+   */
+  backOver(extra: number): void {
+    if (extra <= 0) NavigationHelper.back();
+    else window.history.go(-(extra + 1));
   },
 
   /** Pages on the stack, as far as the hand-over has seen them. */
