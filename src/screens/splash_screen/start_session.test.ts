@@ -7,7 +7,7 @@ import { installPlatform } from '../../platform';
 import { fakeCrashReporter } from '../../platform/crash_reporter';
 import { memoryStore } from '../../platform/kv_store';
 import { serve } from '../../test_support/fake_fetch';
-import { _startTarvoNuvelSession } from './start_session';
+import { _startTarvoNuvelSession, splashHint } from './start_session';
 
 let restore: () => void = () => undefined;
 beforeEach(() => {
@@ -83,5 +83,20 @@ describe('the user record at start', () => {
     expect(JSON.parse(store.data.get('userData')!)).toMatchObject({ localeSTR: 'tr', userID: 'U7' });
     expect(globals.user.localeSTR).toBe('tr');
     if (outcome === 'failed') expect(Connect.message).toBe('mesaj.sunucu_baglantisi_kurulamadi');
+  });
+});
+
+describe('the development hint', () => {
+  it('a development build names the stand-in server only once it could not be reached', async () => {
+    await start(memoryStore(), OPEN);
+    expect(splashHint()).toBe('');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    restore = installPlatform({ store: memoryStore(), crash: fakeCrashReporter() });
+    serve(null);
+    const p = _startTarvoNuvelSession(() => undefined);
+    await vi.runAllTimersAsync();
+    expect(await p).toBe('failed');
+    vi.useRealTimers();
+    expect(splashHint()).toBe('text.gelistirme_sunucusu_kapali');
   });
 });

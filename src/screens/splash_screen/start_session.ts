@@ -1,4 +1,5 @@
 import { HatApi } from '../../api/hat_api';
+import { config } from '../../config';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
@@ -21,8 +22,20 @@ export function splashText(): string {
   return Connect.message !== '' ? Connect.message : t('mesaj.bakim_calismasi');
 }
 
+let unreachable = false;
+
+/**
+ * In a development build, when the servers could not be reached, where the stand-in server was
+ * looked for and how to start it; empty otherwise.
+ */
+export function splashHint(): string {
+  if (config.production || !unreachable) return '';
+  return t('text.gelistirme_sunucusu_kapali', { adres: globals.connection.getServerRootUrl() });
+}
+
 /** Describes the device, loads the user record and shakes hands with the servers. */
 export async function _startTarvoNuvelSession(refresh: () => void): Promise<SessionOutcome> {
+  unreachable = false;
   let res: ApiResponse;
   try {
     await new PlatformHelper({}).initPlatformInfo();
@@ -48,6 +61,7 @@ export async function _startTarvoNuvelSession(refresh: () => void): Promise<Sess
   }
   Connect.status = false;
   Connect.message = t('mesaj.sunucu_baglantisi_kurulamadi');
+  unreachable = true;
   ShowMessage(Connect.message, 3);
   refresh();
   return 'failed';
