@@ -28,10 +28,12 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
 }
 
-// jsdom runs the side menu's connect step before the outlet it names is in place; in a browser
-// the outlet is there. This one known line is dropped so that every other error stands out.
+// jsdom runs the toolkit's connect steps before React has given the elements their attributes
+// (the side menu's content id, the refresher's slot); in a browser they are in place. These known
+// lines are dropped so that every other error stands out.
+const JSDOM_ONLY = ['[ion-menu] - Must have a "content" element', '[ion-refresher] - Make sure you use'];
 const consoleError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('[ion-menu] - Must have a "content" element')) return;
+  if (typeof args[0] === 'string' && JSDOM_ONLY.some((line) => (args[0] as string).includes(line))) return;
   consoleError(...args);
 };

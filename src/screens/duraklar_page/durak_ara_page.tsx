@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
 import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
+import { hasKonum } from './yakin_duraklar_logic';
 
 export const DEBOUNCE_MS = 500;
 
@@ -84,7 +85,12 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
                 durak={d}
                 textSize={textSize}
                 showDetay={false}
-                onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap([x], 0))}
+                onTap={(x) =>
+                  durakMenusuAc(
+                    x,
+                    hasKonum(x) ? () => NavigationHelper.goToYakinDuraklarMap([x], 0) : undefined,
+                  )
+                }
               />
             ))}
           </div>
