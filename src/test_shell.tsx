@@ -117,3 +117,10 @@ export async function pressHardwareBack(): Promise<void> {
     await new Promise((r) => setTimeout(r, 30));
   });
 }
+
+/** The text of the bottom message on screen, or null. */
+export function shownMessage(): string | null {
+  return (
+    document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message?.toString() ?? null
+  );
+}

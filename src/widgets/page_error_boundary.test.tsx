@@ -21,6 +21,20 @@ const wrap = (el: React.ReactElement) => (
   </PageOpening>
 );
 
+/** The home page, then the page that cannot be drawn pushed over it. */
+async function openBroken() {
+  renderRoutes(
+    [
+      { path: '/anasayfa', element: wrap(<IonPage data-testid="anasayfa">ev</IonPage>) },
+      { path: '/bozuk', element: wrap(<Bozuk />) },
+    ],
+    '/anasayfa',
+  );
+  await expectTopPage('anasayfa');
+  act(() => NavigationHelper.push('/bozuk'));
+  await expectTopPage('page-error');
+}
+
 beforeEach(() => {
   freshProcess();
   fakes = fakePlatform();
@@ -35,16 +49,7 @@ afterEach(() => {
 
 describe('a page that fails to draw', () => {
   it('shows a message with a way home, reports the error, and leaves the rest of the app alone', async () => {
-    renderRoutes(
-      [
-        { path: '/anasayfa', element: wrap(<IonPage data-testid="anasayfa">ev</IonPage>) },
-        { path: '/bozuk', element: wrap(<Bozuk />) },
-      ],
-      '/anasayfa',
-    );
-    await expectTopPage('anasayfa');
-    act(() => NavigationHelper.push('/bozuk'));
-    await expectTopPage('page-error');
+    await openBroken();
     expect(within(topPage()!).getByRole('alert').textContent).toContain('mesaj.sayfa_hatasi');
     expect(fakes.crash.captured.map((e) => String(e))).toEqual(['Error: Invalid LatLng object: (NaN, 33.6)']);
 
@@ -57,16 +62,7 @@ describe('a page that fails to draw', () => {
   });
 
   it('the next opening of the page tries it again', async () => {
-    renderRoutes(
-      [
-        { path: '/anasayfa', element: wrap(<IonPage data-testid="anasayfa">ev</IonPage>) },
-        { path: '/bozuk', element: wrap(<Bozuk />) },
-      ],
-      '/anasayfa',
-    );
-    await expectTopPage('anasayfa');
-    act(() => NavigationHelper.push('/bozuk'));
-    await expectTopPage('page-error');
+    await openBroken();
     act(() => NavigationHelper.back());
     await expectTopPage('anasayfa');
     fail = false;

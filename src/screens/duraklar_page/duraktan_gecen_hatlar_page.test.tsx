@@ -2,15 +2,20 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
 import { serve } from '../../test_support/fake_fetch';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, topPage } from '../../test_shell';
+import {
+  expectTopPage,
+  fakePlatform,
+  freshProcess,
+  renderApp,
+  topPage,
+  shownMessage,
+} from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 const LINES = JSON.stringify({
   table: [{ id: '1', kod: '520', ad: 'Merkez', tur: 'OTOBÜS' }],
   status: 'TRUE',
 });
-const toast = () =>
-  document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
 
 beforeEach(() => {
   freshProcess();
@@ -51,7 +56,7 @@ describe('lines through a stop', () => {
 
   it('a failed request says why and leaves the list empty', async () => {
     await open('/duraktan_gecen_hatlar/12345?ad=Durak', null);
-    await waitFor(() => expect(toast()).toBe(NETWORK_ERROR_MESSAGE));
+    await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
     expect(within(topPage()!).getByTestId('hat-list').children).toHaveLength(0);
     expect(screen.queryByTestId('hat-520')).toBeNull();
   });

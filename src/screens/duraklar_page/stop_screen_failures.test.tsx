@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
 import { fakeLocation } from '../../platform/location';
 import { serve } from '../../test_support/fake_fetch';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, topPage } from '../../test_shell';
+import {
+  expectTopPage,
+  fakePlatform,
+  freshProcess,
+  renderApp,
+  topPage,
+  shownMessage,
+} from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
-const toast = () =>
-  document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
 
 beforeEach(() => freshProcess());
 afterEach(() => {
@@ -23,7 +28,7 @@ describe('the stop screens say why a request failed', () => {
     await expectTopPage('duraklar-page');
     const tab = within(topPage()!).getByTestId('durak-ara-tab');
     fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: 'Çarşı' } });
-    await waitFor(() => expect(toast()).toBe(NETWORK_ERROR_MESSAGE));
+    await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
     expect(within(tab).getByTestId('durak-ara-list').children).toHaveLength(0);
   });
 
@@ -32,7 +37,7 @@ describe('the stop screens say why a request failed', () => {
     serve(null);
     renderApp('/duraklar');
     await expectTopPage('duraklar-page');
-    await waitFor(() => expect(toast()).toBe(NETWORK_ERROR_MESSAGE));
+    await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
     expect(within(topPage()!).getByText('text.yakin_durak_listesi_uyari')).toBeTruthy();
   });
 });
