@@ -120,7 +120,6 @@ export async function pressHardwareBack(): Promise<void> {
 
 /** The text of the bottom message on screen, or null. */
 export function shownMessage(): string | null {
-  return (
-    document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message?.toString() ?? null
-  );
+  const message = document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message;
+  return typeof message === 'string' ? message : null;
 }
