@@ -40,7 +40,7 @@ function write(key: string, text: string): Promise<boolean> {
 }
 
 /** The backup keys of `key`: "<key>.backup", then "<key>.backup.2", "<key>.backup.3", ... */
-export const backupKeyNo = (key: string, n: number) => (n === 1 ? backupKey(key) : `${backupKey(key)}.${n}`);
+const backupKeyNo = (key: string, n: number) => (n === 1 ? backupKey(key) : `${backupKey(key)}.${n}`);
 
 /** A backup never replaces a different text: the text goes under the first free or equal key. */
 async function writeBackup(key: string, text: string): Promise<void> {
