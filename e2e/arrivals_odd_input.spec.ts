@@ -14,6 +14,8 @@ test.describe('arrivals under odd input', () => {
     },
   ]) {
     test(`a cold deep link to ${url.split('/')[1]} sends each of its requests once`, async ({ page }) => {
+      // The page's clock under test control changes the start's timing the way a slow phone does.
+      await page.clock.install();
       await page.goto(url);
       await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
       expect(await Promise.all(fncs.map((f) => count(f)))).toEqual(fncs.map(() => 1));

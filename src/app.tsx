@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
@@ -104,18 +104,23 @@ function Shell() {
     navigate(ROUTES.anasayfa, { replace: true });
     setStarted(true);
   }, [navigate]);
+  // The pages appear once the toolkit's router is on the home page: drawn while it still stands on
+  // a cold-loaded URL, that URL's page would open once there and again when it is pushed.
+  const atHome = useIonRouter().routeInfo.pathname === ROUTES.anasayfa;
+  const [shown, setShown] = useState(false);
+  if (started && atHome && !shown) setShown(true);
 
   useEffect(() => {
-    if (!started) return;
+    if (!shown) return;
     const target = requested.current;
     // A cold load of a deeper page lands there, with the home page below it.
     const known = allNavigations.some((r) => matchPath(r.path, target.split('?')[0]));
     if (!known || target === ROUTES.anasayfa) return;
     const id = setTimeout(() => NavigationHelper.push(target), 0);
     return () => clearTimeout(id);
-  }, [started]);
+  }, [shown]);
 
-  if (!started) return <SplashScreen onStarted={onStarted} />;
+  if (!shown) return <SplashScreen onStarted={onStarted} />;
   return <AppRoutes />;
 }
 
