@@ -4,6 +4,8 @@ const config = {
   appId: 'com.tarvo.android',
   appName: 'TARVO NUVEL',
   webDir: 'dist',
+  // The web view's colour before the page paints: the splash's navy, never white.
+  backgroundColor: '#1b447e',
   android: { allowMixedContent: false },
   server: {
     androidScheme: 'https',
@@ -12,7 +14,8 @@ const config = {
   plugins: {
     // fetch goes native on the phones: no CORS, the real user-agent header.
     CapacitorHttp: { enabled: true },
-    SplashScreen: { launchAutoHide: true, launchShowDuration: 0 },
+    // Hidden by the web app once its own splash is drawn (src/platform/native_splash.ts).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#1b447e', showSpinner: false },
   },
 } as const;
 

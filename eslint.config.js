@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-e2e-a11y',
+      'sourcemaps',
       'android',
       'ios',
       'node_modules',

@@ -2,6 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '8790';
 const appPort = process.env.E2E_APP_PORT ?? '4174';
+// The accessibility journeys run on a second build that shows the real Turkish texts
+// (scripts/run_e2e.ts builds it when they are among the specs asked for, and sets E2E_A11Y).
+const a11yPort = process.env.E2E_A11Y_PORT ?? '4175';
+const withA11y = process.env.E2E_A11Y === '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,6 +33,18 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'keys', testIgnore: '**/a11y/**' },
+    ...(withA11y
+      ? [
+          {
+            name: 'a11y',
+            testMatch: '**/a11y/**/*.spec.ts',
+            use: { baseURL: `http://localhost:${a11yPort}` },
+          },
+        ]
+      : []),
+  ],
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,
@@ -43,5 +59,15 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    ...(withA11y
+      ? [
+          {
+            command: `npx vite preview --outDir dist-e2e-a11y --port ${a11yPort} --strictPort --host 127.0.0.1 --bypass-lock`,
+            url: `http://127.0.0.1:${a11yPort}/`,
+            reuseExistingServer: false,
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });

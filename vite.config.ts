@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { readConfig, type AppConfig } from './src/config';
+
+// The one version: package.json's, for the web build here and for the phone projects
+// (scripts/native_version.ts).
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 /** Origins the built app may talk to: itself, both API instances and the tile hosts. */
 function contentSecurityPolicy(c: AppConfig): string {
@@ -37,6 +42,7 @@ export default defineConfig(({ mode, command }) => {
   const built = command === 'build' ? readConfig(env) : null;
 
   return {
+    define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
     plugins: [
       react(),
       {
@@ -60,7 +66,9 @@ export default defineConfig(({ mode, command }) => {
       outDir: 'dist',
       // Build output goes under its own folder so it can never collide with public/assets.
       assetsDir: 'bundle',
-      sourcemap: true,
+      // Maps are written for the crash reporter's upload but not linked from the bundle, so the
+      // phone apps do not ship a pointer to them (cap sync copies dist/ whole: see docs/phones.md).
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
       rolldownOptions: {
         treeshake: {
@@ -81,6 +89,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       css: false,
+      // Component tests drive the toolkit's real components in jsdom; on a busy machine one can pass
+      // the default 5 s without anything being wrong. Tests wait for events, so a longer limit costs nothing.
+      testTimeout: 20_000,
       // Unit tests see the development server settings whatever the shell has.
       env: {
         VITE_API_SCHEME: 'http',

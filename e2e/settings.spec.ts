@@ -15,8 +15,8 @@ test.describe('settings', () => {
 
     await page.getByTestId('ayar-durakMesafe').tap();
     const popup = page.getByTestId('ayar-popup');
-    await expect(popup.getByRole('button', { pressed: true })).toHaveText('500 word.metre');
-    await popup.getByRole('button', { name: '750 word.metre', exact: true }).tap();
+    await expect(popup.getByRole('radio', { checked: true })).toHaveText('500 word.metre');
+    await popup.getByRole('radio', { name: '750 word.metre', exact: true }).tap();
 
     const message = page.locator('ion-toast');
     await expect(message).toHaveJSProperty('message', 'mesaj.ayarlar_kaydedildi');
@@ -55,8 +55,8 @@ test.describe('settings', () => {
 
     await page.getByTestId('ayar-yenilemeSuresi').tap();
     const popup = page.getByTestId('ayar-popup');
-    await expect(popup.getByRole('button')).toHaveCount(7);
-    await expect(popup.getByRole('button', { pressed: true })).toHaveText('20 word.saniye');
+    await expect(popup.getByRole('radio')).toHaveCount(6);
+    await expect(popup.getByRole('radio', { checked: true })).toHaveText('20 word.saniye');
     await popup.getByRole('button', { name: 'btn.kapat' }).tap();
     await expect(popup).toBeHidden();
     await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -26,13 +26,13 @@ test.describe('home page and menus', () => {
     await startApp(page);
   });
 
-  test('the bottom bar has its four entries; home and menu work, favourites and cards wait for their pages', async ({
+  test('the bottom bar has its four entries; home and menu work, favourites waits for its page', async ({
     page,
   }) => {
     const bar = page.locator('.bottom-bar-item');
     await expect(bar).toHaveText(['btn.anasayfa', 'btn.favoriler', 'btn.rorivararu', 'btn.menu']);
     await expect(page.getByTestId('bottom-favoriler')).toBeDisabled();
-    await expect(page.getByTestId('bottom-rorivararu')).toBeDisabled();
+    await expect(page.getByTestId('bottom-rorivararu')).toBeEnabled();
 
     await openDrawer(page);
     await page.getByTestId('bottom-menu').tap();
@@ -68,7 +68,7 @@ test.describe('home page and menus', () => {
       'menu.ayarlar',
       'menu.yardim',
     ]);
-    await expect(page.getByTestId('drawer-duyurular')).toBeDisabled();
+    await expect(page.getByTestId('drawer-duyurular')).toBeEnabled();
     await expect(page.getByTestId('drawer-version')).toHaveText('v4.0.7');
   });
 
@@ -82,6 +82,7 @@ test.describe('home page and menus', () => {
     },
     { entry: 'drawer-talvis', url: /\/talvis$/, page: 'talvis', title: 'Dorana 153' },
     { entry: 'drawer-yardim', url: /\/yardim$/, page: 'yardim', title: null },
+    { entry: 'drawer-duyurular', url: /\/duyurular$/, page: 'duyurular', title: 'title.duyurular' },
   ];
   for (const e of entries) {
     test(`${e.entry} closes the menu and opens its page`, async ({ page }) => {

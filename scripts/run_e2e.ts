@@ -26,10 +26,21 @@ const env = {
   VITE_SHOW_KEYS: '1',
 };
 
-function run(cmd: string, args: string[]): void {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+function run(cmd: string, args: string[], extra: Record<string, string> = {}): void {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const args = process.argv.slice(2);
+// The accessibility journeys (e2e/a11y/) need a second build with the real texts: made only when
+// no spec files are named or one of them is there.
+const files = args.filter((a) => !a.startsWith('-') && /\.spec\.ts|e2e\//.test(a));
+const a11y = files.length === 0 || files.some((f) => f.includes('a11y'));
+
 run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+if (a11y) {
+  run('npx', ['vite', 'build', '--outDir', 'dist-e2e-a11y', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_SHOW_KEYS: '',
+  });
+}
+run('npx', ['playwright', 'test', ...args], { E2E_A11Y: a11y ? '1' : '' });

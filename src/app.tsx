@@ -24,6 +24,12 @@ import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Map screens load lazily: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
+const RorivararuPage = lazy(() => import('./screens/rorivararu_page/rorivararu_page'));
+const KartDetayPage = lazy(() => import('./screens/rorivararu_page/kart_detay_page'));
+const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_iframe_page'));
+const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
+const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
+const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
 
 interface RouteEntry {
   path: string;
@@ -59,10 +65,23 @@ export const allNavigations: readonly RouteEntry[] = [
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
   },
+  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
+  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
+  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
+  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  {
+    path: `${ROUTES.duyuruDetay}/:index`,
+    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    drawer: false,
+  },
 ];
 
 /** React Router's v7 behaviours, taken now (the toolkit's routers pass this on). */
 export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+function lazyPage(testId: string, page: ReactElement) {
+  return <LazyPage testId={testId}>{page}</LazyPage>;
+}
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);

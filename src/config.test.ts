@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isLoopbackHost, readConfig } from './config';
+import { config, isLoopbackHost, readConfig } from './config';
 
 describe('build settings', () => {
   it.each([
@@ -34,5 +35,16 @@ describe('build settings', () => {
     expect(c.mapCenter).toEqual({ lat: 39.5, lng: 33.25 });
     expect(c.showKeys).toBe(true);
     expect(() => readConfig({ VITE_MAP_CENTER: 'abc' })).toThrow();
+  });
+
+  it('takes the App Store id only as a number', () => {
+    expect(readConfig({}).iosAppStoreId).toBe('');
+    expect(readConfig({ VITE_IOS_APP_STORE_ID: ' 1234567890 ' }).iosAppStoreId).toBe('1234567890');
+    expect(() => readConfig({ VITE_IOS_APP_STORE_ID: 'idcom.tarvo.otobushatlari' })).toThrow(/numeric/);
+  });
+
+  it("the build carries package.json's version", () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(config.appVersion).toBe(pkg.version);
   });
 });

@@ -22,8 +22,15 @@ export interface AppConfig {
   showKeys: boolean;
   /** IANA zone of the city: "today" and "now" are the city's, whatever the phone's zone. */
   cityTimeZone: string;
+  /** The numeric App Store id; without it iOS offers no update (there is no store page to open). */
+  iosAppStoreId: string;
+  /** package.json's version, put in by the build (the handshake sends its own fixed values). */
+  appVersion: string;
   production: boolean;
 }
+
+// Replaced by the build (Vite `define`); absent when the build tool itself loads this module.
+declare const __APP_VERSION__: string | undefined;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -54,6 +61,13 @@ function parseTimeZone(zone: string): string {
     throw new Error(`VITE_CITY_TIME_ZONE must be an IANA time zone, got "${zone}"`);
   }
   return zone;
+}
+
+function parseAppStoreId(id: string): string {
+  if (id !== '' && !/^\d+$/.test(id)) {
+    throw new Error(`VITE_IOS_APP_STORE_ID must be the numeric App Store id, got "${id}"`);
+  }
+  return id;
 }
 
 /** Builds the typed settings; throws on a setting that would make an unsafe or broken build. */
@@ -91,6 +105,8 @@ export function readConfig(env: Env): AppConfig {
     },
     showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
     cityTimeZone: parseTimeZone(text(env, 'VITE_CITY_TIME_ZONE', 'Europe/Istanbul')),
+    iosAppStoreId: parseAppStoreId(text(env, 'VITE_IOS_APP_STORE_ID')),
+    appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     production,
   };
 }

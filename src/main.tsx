@@ -21,9 +21,11 @@ async function main(): Promise<void> {
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
+  // The page's splash is in index.html: the phone's own may go as soon as it is drawn.
+  platform.splash.hideWhenDrawn().catch(report);
   setupIonicReact();
   await initI18n();
-  await platform.crash.init(config.sentryDsn);
+  await platform.crash.init(config.sentryDsn, config.appVersion);
   await sleep(1000);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

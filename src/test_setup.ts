@@ -37,3 +37,11 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && JSDOM_ONLY.some((line) => (args[0] as string).includes(line))) return;
   consoleError(...args);
 };
+// jsdom has no layout observers: a virtual list inside a page's own scroller watches with none.
+if (typeof window !== 'undefined' && typeof window.ResizeObserver === 'undefined') {
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}

@@ -3,8 +3,9 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Route } from 'react-router-dom';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppRoutes, ROUTER_FUTURE } from './app';
 import { resetGlobals } from './globals';
 import { resetDialogs } from './helpers/dialog_helper';
@@ -12,6 +13,7 @@ import { resetMessages } from './helpers/message_helper';
 import { NavigationBridge, resetNavigation } from './helpers/navigation_helper';
 import { installPlatform } from './platform';
 import { fakeAppLifecycle } from './platform/app_lifecycle';
+import { fakeClipboard } from './platform/clipboard';
 import { fakeCrashReporter } from './platform/crash_reporter';
 import { memoryStore } from './platform/kv_store';
 import { fakeStoreVersion } from './platform/store_version';
@@ -29,6 +31,7 @@ export function fakePlatform(overrides: Parameters<typeof installPlatform>[0] = 
     launcher: fakeUrlLauncher(),
     storeVersion: fakeStoreVersion(null),
     crash: fakeCrashReporter(),
+    clipboard: fakeClipboard(),
   };
   const restore = installPlatform({ ...fakes, ...overrides });
   return { ...fakes, ...overrides, restore } as typeof fakes & { restore: () => void };
@@ -75,6 +78,16 @@ export function renderApp(path = '/anasayfa') {
       <DialogHost />
       <MessageHost />
     </IonApp>,
+    { wrapper: VirtuosoScreen },
+  );
+}
+
+/** jsdom has no layout: the virtual lists draw their rows as if the screen held them all. */
+function VirtuosoScreen({ children }: { children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
   );
 }
 

@@ -57,6 +57,8 @@ interface Picture {
   height: number;
   /** Values for {{name}} placeholders of this picture only. */
   vars?: Record<string, string>;
+  /** `out` is under the repository root instead of public/ (sources that the web app never ships). */
+  root?: boolean;
 }
 
 // Heading pictures: index k points k x 45 degrees clockwise from north (0 north, 2 east, 4 south, 6 west).
@@ -137,6 +139,22 @@ const PICTURES: Picture[] = [
   { src: 'icons/map/circle', width: 96, height: 96 },
 
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(slide),
+
+  // Sources of the phone icons and splash, read by capacitor-assets in `npm run cap:sync`.
+  ...['icon-only', 'icon-foreground', 'icon-background'].map((n): Picture => ({
+    src: `native/${n}`,
+    out: `resources/${n}.png`,
+    width: 1024,
+    height: 1024,
+    root: true,
+  })),
+  ...['splash', 'splash-dark'].map((n): Picture => ({
+    src: 'native/splash',
+    out: `resources/${n}.png`,
+    width: 2732,
+    height: 2732,
+    root: true,
+  })),
 ];
 
 const TOKEN = /\{\{\s*(>\s*)?([\w/-]+)\s*\}\}/g;
@@ -195,7 +213,7 @@ function makePicture(p: Picture): string {
   for (let i = 3; i < img.pixels.length; i += 4) if (img.pixels[i] > 0) visible++;
   if (visible === 0) throw new Error(`${out}: rendered nothing`);
 
-  const file = join(PUBLIC, out);
+  const file = join(p.root ? ROOT : PUBLIC, out);
   mkdirSync(dirname(file), { recursive: true });
   if (isJpeg) {
     const jpeg = encodeJpeg(img.pixels, img.width, img.height, 86);
@@ -246,9 +264,13 @@ function main(): void {
     throw new Error(`fonts missing (apt-get install -y fonts-dejavu-core): ${missing.join(', ')}`);
   const onlyAt = process.argv.indexOf('--only');
   const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
-  const outs = PICTURES.filter((p) => !only || p.src.includes(only)).map(makePicture);
-  for (const out of outs) console.log(`${out}  ${(statSync(join(PUBLIC, out)).size / 1024).toFixed(1)} KB`);
-  console.log(`${outs.length} pictures`);
+  const chosen = PICTURES.filter((p) => !only || p.src.includes(only));
+  for (const p of chosen) {
+    const out = makePicture(p);
+    console.log(`${out}  ${(statSync(join(p.root ? ROOT : PUBLIC, out)).size / 1024).toFixed(1)} KB`);
+  }
+  const outs = chosen.filter((p) => !p.root).map((p) => p.out ?? `assets/images/${p.src}.png`);
+  console.log(`${chosen.length} pictures`);
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt > 0 && process.argv[sheetAt + 1]) contactSheet(outs, resolve(process.argv[sheetAt + 1]));
 }

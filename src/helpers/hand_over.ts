@@ -80,6 +80,11 @@ export class HandOverStore {
     return this.stack.length;
   }
 
+  /** Whether this entry is still on the page stack. */
+  contains(id: string): boolean {
+    return this.stack.includes(id);
+  }
+
   private popAbove(index: number): void {
     while (this.stack.length - 1 > Math.max(index, -1)) {
       const id = this.stack.pop()!;

@@ -1,8 +1,9 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
+import type { Duyuru } from '../models/duyuru_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
 import { usePageOpening } from './page_opening';
@@ -30,6 +31,9 @@ export const ROUTES = {
   bayiler: '/bayiler',
   bayiMap: '/bayiler_harita',
   duyurular: '/duyurular',
+  kartDetay: '/kart_detay',
+  bakiyeYukle: '/bakiye_yukle',
+  duyuruDetay: '/duyuru_detay',
 } as const;
 
 /** Every place the home page, its bottom bar and the side menu lead to. */
@@ -63,6 +67,9 @@ const OPEN: Partial<Record<Destination, () => void>> = {
   tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
   yardim: () => NavigationHelper.goToYardimPage(),
   twitter: () => void NavigationHelper.goToTwitterSayfa(),
+  rorivararu: () => NavigationHelper.goToRorivararuPage(),
+  bayiler: () => NavigationHelper.goToBayiPage(),
+  duyurular: () => NavigationHelper.goToDuyuruPage(),
 };
 
 /**
@@ -127,6 +134,23 @@ export function useHandOverArgs<T>(): T | undefined {
   return held.args;
 }
 
+/**
+ * Whether the page is still open: mounted and on the page stack. The toolkit keeps a popped page
+ * mounted for a while, so answers that arrive then must look at the stack too.
+ */
+export function usePageOpen(): () => boolean {
+  const r = useIonRouter();
+  const [id] = useState(() => (r.routeInfo as RouteEntry).id);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && handOver.contains(id), [id]);
+}
+
 /** What the stop map is opened with: the stops to show and the chosen one's place in the list. */
 export interface YakinDuraklarMapArgs {
   duraklar: readonly Durak[];
@@ -145,6 +169,26 @@ export interface HatBilgileriQuery {
 export interface BayiMapArgs {
   bayiler: readonly Bayi[];
   index: number;
+}
+
+/**
+ * A card's page. The number is the rider's data: it travels by the hand-over, never in the URL,
+ * so it stays out of the history, the logs and crash reports' breadcrumbs.
+ */
+export interface KartDetayArgs {
+  kartNo: string;
+  tanim: string;
+  color: number;
+}
+
+/** The top-up page's card, by the hand-over for the same reason. */
+export interface BakiyeYukleArgs {
+  kartNo: string;
+}
+
+/** The announcement detail browses this whole list; its position is in the URL. */
+export interface DuyuruDetayArgs {
+  duyurular: readonly Duyuru[];
 }
 
 /** Every page change of the app goes through here. */
@@ -226,6 +270,41 @@ export const NavigationHelper = {
   goToBayiMapPage(bayiler: readonly Bayi[], index: number): void {
     const args: BayiMapArgs = { bayiler, index };
     NavigationHelper.push(ROUTES.bayiMap, { args });
+  },
+
+  goToRorivararuPage(): void {
+    NavigationHelper.push(ROUTES.rorivararu);
+  },
+
+  /** A saved card's page; `onReturn` runs once when it is closed. */
+  goToRorivararuDetayPage(kartNo: string, tanim: string, color: number, onReturn?: () => void): void {
+    const args: KartDetayArgs = { kartNo, tanim, color };
+    NavigationHelper.push(ROUTES.kartDetay, { args, onReturn });
+  },
+
+  goToBakiyeYuklePage(kartNo: string): void {
+    const args: BakiyeYukleArgs = { kartNo };
+    NavigationHelper.push(ROUTES.bakiyeYukle, { args });
+  },
+
+  /** The sales points on their nearby tab. */
+  goToBayiPage(): void {
+    NavigationHelper.push(ROUTES.bayiler);
+  },
+
+  goToDuyuruPage(): void {
+    NavigationHelper.push(ROUTES.duyurular);
+  },
+
+  /** One announcement of the list. */
+  goToDuyuruDetayPage(index: number, duyurular: readonly Duyuru[]): void {
+    const args: DuyuruDetayArgs = { duyurular };
+    NavigationHelper.push(`${ROUTES.duyuruDetay}/${index}`, { args });
+  },
+
+  /** Another announcement of the same list in the place of the shown one; the list stays handed over. */
+  replaceDuyuruDetayPage(index: number): void {
+    current().push(`${ROUTES.duyuruDetay}/${index}`, 'none', 'replace');
   },
 
   goToAyarlarPage(): void {

@@ -1,10 +1,13 @@
 // The device features the app uses, each behind a small interface. Unit tests swap in fakes.
 import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { browserLocation, capacitorLocation, type LocationService } from './location';
+import { nativeSplash } from './native_splash';
 import { oneSignalPush, type PushService } from './push';
 import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -18,6 +21,8 @@ export interface Platform {
   launcher: UrlLauncher;
   storeVersion: StoreVersionChecker;
   location: LocationService;
+  splash: typeof nativeSplash;
+  clipboard: ClipboardService;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -30,9 +35,11 @@ export const platform: Platform = {
   app: native ? capacitorAppLifecycle : browserAppLifecycle,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
   storeVersion: native
-    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName())
+    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName(), config.iosAppStoreId)
     : browserStoreVersion,
   location: native ? capacitorLocation : browserLocation,
+  splash: nativeSplash,
+  clipboard: native ? capacitorClipboard : browserClipboard,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

@@ -1,10 +1,12 @@
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { PlatformName } from './device_info';
 
-/** The app's ids in the two stores, and the store country of the iOS lookup. */
+/**
+ * The Android package and the store country of the iOS lookup (which finds the app by its bundle
+ * id, com.tarvo.otobushatlari). The iOS store page needs the numeric App Store id, a setting.
+ */
 export const STORE_IDS = {
   android: 'com.tarvo.android',
-  ios: 'com.tarvo.otobushatlari',
   iosCountry: 'tr',
 } as const;
 
@@ -33,9 +35,14 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function capacitorStoreVersion(platformName: () => PlatformName): StoreVersionChecker {
+export function capacitorStoreVersion(
+  platformName: () => PlatformName,
+  iosAppStoreId: string,
+): StoreVersionChecker {
   return {
     async getStatus() {
+      // Without the store's number there is no page for the update button to open: offer nothing.
+      if (platformName() === 'ios' && iosAppStoreId === '') return null;
       const info = await AppUpdate.getAppUpdateInfo({ country: STORE_IDS.iosCountry });
       const storeVersion = info.availableVersionName ?? info.availableVersionCode ?? '';
       const newerByName =
@@ -49,7 +56,7 @@ export function capacitorStoreVersion(platformName: () => PlatformName): StoreVe
     },
     openStore() {
       return platformName() === 'ios'
-        ? AppUpdate.openAppStore({ appId: STORE_IDS.ios })
+        ? AppUpdate.openAppStore({ appId: iosAppStoreId })
         : AppUpdate.openAppStore({ androidPackageName: STORE_IDS.android });
     },
   };

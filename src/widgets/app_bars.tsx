@@ -20,7 +20,7 @@ export function BackButton({ onBack }: { onBack?: () => void } = {}) {
       onClick={onBack ?? (() => NavigationHelper.back())}
       data-testid="back"
     >
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -42,7 +42,9 @@ export function SayfaAppBarWidget({
     <IonHeader className="sayfa-app-bar">
       <IonToolbar>
         <IonButtons slot="start">{leading ?? <BackButton />}</IonButtons>
-        <IonTitle className="sayfa-app-bar-title">{title}</IonTitle>
+        <IonTitle className="sayfa-app-bar-title" role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
         <IonButtons slot="end">
           {actions ?? (
             <span className="sayfa-app-bar-placeholder" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { scaledTextSize, SizeConfig } from '../helpers/size_config';
+import { rem, scaledTextSize, SizeConfig } from '../helpers/size_config';
 
 /** A full-width white button with a one-point border and text in the given colour. */
 export function CustomBtnBorderedWidget({
@@ -16,7 +16,7 @@ export function CustomBtnBorderedWidget({
     <button
       type="button"
       className="custom-btn-bordered"
-      style={{ color, borderColor: color, fontSize: scaledTextSize(SizeConfig.getEkranCarpan(), 2) }}
+      style={{ color, borderColor: color, fontSize: rem(scaledTextSize(SizeConfig.getEkranCarpan(), 2)) }}
       onClick={onPressed}
       disabled={disabled}
     >

@@ -14,7 +14,8 @@ export function CustomDialogBox({
   onClose: () => void;
 }) {
   return (
-    <div className="custom-dialog" role="dialog" aria-modal="true" data-testid="custom-dialog">
+    // Shown inside the toolkit's modal, which is the dialog; this is its content.
+    <div className="custom-dialog" data-testid="custom-dialog">
       <div className="custom-dialog-card">
         <p className="custom-dialog-text">{text}</p>
         <IonButton className="custom-dialog-button" onClick={onClose}>

@@ -1,6 +1,7 @@
 import { useIonAlert, useIonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { closeDialog, useCurrentDialog, type OpenDialog } from '../helpers/dialog_helper';
+import { t } from '../i18n';
 import { CustomDialogBox } from './custom_dialog_box';
 
 /** The information dialog's content, fixed for as long as it is presented. */
@@ -52,7 +53,11 @@ export function DialogHost() {
       setGone((n) => n + 1);
     };
     if (content.kind === 'info') {
-      presentModal({ cssClass: 'custom-dialog-modal', onDidDismiss: done });
+      presentModal({
+        cssClass: 'custom-dialog-modal',
+        htmlAttributes: { 'aria-label': t('title.bilgilendirme') },
+        onDidDismiss: done,
+      });
       return;
     }
     void presentAlert({

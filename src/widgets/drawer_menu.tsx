@@ -12,6 +12,8 @@ import './widgets.css';
 export const DRAWER_MENU_ID = 'drawer';
 
 let menuElement: HTMLIonMenuElement | null = null;
+// The control that opened the menu: the toolkit blurs it, and it gets the focus back on closing.
+let opener: HTMLElement | null = null;
 
 /** Opens and closes the side menu from anywhere (the bottom bar, the menu's own entries). */
 export const drawer = {
@@ -19,6 +21,7 @@ export const drawer = {
     return (await menuElement?.isOpen()) ?? false;
   },
   async open(): Promise<void> {
+    opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     await menuElement?.open();
   },
   async close(): Promise<void> {
@@ -81,6 +84,12 @@ export function DrawerMenu({
       disabled={!onPage(pages, routeInfo.pathname)}
       className={'drawer-menu' + (onPage(bottomBarPages, routeInfo.pathname) ? ' above-bottom-bar' : '')}
       data-testid="drawer"
+      aria-label={t('btn.menu')}
+      onIonDidOpen={() => menuElement?.querySelector<HTMLElement>('.drawer-entry:not(:disabled)')?.focus()}
+      onIonDidClose={() => {
+        if (opener?.isConnected && !menuElement?.contains(document.activeElement)) opener.focus();
+        opener = null;
+      }}
     >
       <IonContent className="drawer-content" scrollY>
         <div className="drawer-header">
@@ -99,12 +108,12 @@ export function DrawerMenu({
             >
               {IconHelper.getImageIconWithSizeAndColor(e.icon, 27, '#ffffff')}
               <span className="drawer-entry-title">{e.title()}</span>
-              <IonIcon icon={chevronForward} className="drawer-entry-arrow" />
+              <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
             </button>
           ))}
           <div className="drawer-version" data-testid="drawer-version">
             <span>{'v' + globals.connection.version}</span>
-            <IonIcon icon={chevronForward} className="drawer-entry-arrow" />
+            <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
           </div>
         </nav>
       </IonContent>

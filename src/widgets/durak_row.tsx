@@ -1,3 +1,4 @@
+import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
 import './stop_widgets.css';
 
@@ -25,14 +26,14 @@ export function DurakRow({
       data-testid={`durak-${durak.durakNo}`}
     >
       <span className="durak-row-kutu">
-        <span className="durak-row-no" style={{ fontSize: textSize }}>
+        <span className="durak-row-no" style={{ fontSize: rem(textSize) }}>
           {durak.durakNo}
         </span>
         {showDetay && <span className="durak-row-detay">{ilkDetay(durak.detay)}</span>}
         {kind !== '' && <span className="durak-row-kind">{kind}</span>}
       </span>
       <span className="durak-row-body">
-        <span className="durak-row-adi" style={{ fontSize: textSize }}>
+        <span className="durak-row-adi" style={{ fontSize: rem(textSize) }}>
           {durak.durakAdi}
         </span>
         <span className="durak-row-konum">{durak.konum}</span>

@@ -5,7 +5,9 @@ import { openMenu } from './menu_dialog';
 /** Moves the focus off any field, so the keyboard closes before a dialog opens. */
 export function blurActiveField(): void {
   const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
+  // Only a text field holds the keyboard open; a focused button stays focused, so that the
+  // dialog it opens can hand the focus back to it when it closes.
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
 }
 
 /**

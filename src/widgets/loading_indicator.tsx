@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { globals } from '../globals';
+import { t } from '../i18n';
 import { appPlATFORM } from '../models/connect_model';
 
 /**
@@ -9,8 +10,13 @@ import { appPlATFORM } from '../models/connect_model';
 export function LoadingIndicator(_props: { flag?: boolean }) {
   const ios = globals.connection.platform === appPlATFORM.IOS;
   return (
-    <div className="loading-indicator" role="progressbar" aria-label="loading" data-testid="loading">
-      <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} />
+    <div
+      className="loading-indicator"
+      role="progressbar"
+      aria-label={t('hint.yukleniyor')}
+      data-testid="loading"
+    >
+      <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
     </div>
   );
 }

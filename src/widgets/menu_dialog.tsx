@@ -53,8 +53,9 @@ function MenuContent({ menu }: { menu: OpenMenu | null }) {
     action?.();
   };
   return (
-    <div className="menu-dialog" role="dialog" aria-label={model.title} data-testid="menu-dialog">
-      <div className="menu-dialog-title">{model.title}</div>
+    // The toolkit's modal is the dialog (named after the title); this is only its content.
+    <div className="menu-dialog" data-testid="menu-dialog">
+      <h2 className="menu-dialog-title">{model.title}</h2>
       {model.subtitle && <div className="menu-dialog-subtitle">{model.subtitle}</div>}
       {model.lines?.map((line, i) => (
         <p key={i} className="menu-dialog-line">
@@ -115,6 +116,7 @@ export function MenuDialogHost() {
     presented.current = open;
     present({
       cssClass: 'menu-dialog-modal',
+      htmlAttributes: { 'aria-label': open.model.title },
       onDidDismiss: () => {
         presented.current = null;
         if (current?.id === open.id) closeMenu(); // dismissed by the rider (backdrop, back button)

@@ -1,5 +1,6 @@
 import { globals } from '../globals';
 import { useLongPress } from '../helpers/long_press';
+import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
 import type { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
@@ -53,7 +54,7 @@ function useLineMenu(p: OtobusRowProps) {
 
 function HatKutu({ hatNo, small }: { hatNo: string; small: number }) {
   return (
-    <span className="otobus-hat-kutu" style={{ fontSize: hatNo.length <= 3 ? 20 : small }}>
+    <span className="otobus-hat-kutu" style={{ fontSize: rem(hatNo.length <= 3 ? 20 : small) }}>
       {hatNo}
     </span>
   );
@@ -93,21 +94,21 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
       <span className="otobus-row-body">
         {p.hatBilgisiGoster ? (
           <>
-            <span className="otobus-row-line1" style={{ fontSize: Math.min(size1, 20) }}>
+            <span className="otobus-row-line1" style={{ fontSize: rem(Math.min(size1, 20)) }}>
               {o.hatAdi}
             </span>
-            <span className="otobus-row-line2" style={{ fontSize: size2 }}>
+            <span className="otobus-row-line2" style={{ fontSize: rem(size2) }}>
               {aracText}
             </span>
           </>
         ) : (
-          <span className="otobus-row-line1" style={{ fontSize: size1 }}>
+          <span className="otobus-row-line1" style={{ fontSize: rem(size1) }}>
             {aracText}
           </span>
         )}
       </span>
       <span className="otobus-row-trailing">
-        <span className="otobus-row-sure" style={{ fontSize: size2 }}>
+        <span className="otobus-row-sure" style={{ fontSize: rem(size2) }}>
           {o.sure}
         </span>
         <span className="otobus-row-sira">
@@ -144,11 +145,11 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
     >
       <HatKutu hatNo={o.hatNo} small={16} />
       <span className="otobus-row-body">
-        <span className="otobus-row-line1" style={{ fontSize: size1 }}>
+        <span className="otobus-row-line1" style={{ fontSize: rem(size1) }}>
           {p.hatBilgisiGoster ? o.hatAdi : o.sure}
         </span>
         {p.hatBilgisiGoster && (
-          <span className="otobus-row-line2" style={{ fontSize: size2 }}>
+          <span className="otobus-row-line2" style={{ fontSize: rem(size2) }}>
             {o.sure}
           </span>
         )}

@@ -70,8 +70,8 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
         <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
       </div>
       {props.loading ? (
-        <div className="search-progress" role="progressbar" aria-label={t('btn.yenile')}>
-          <IonSpinner name="circular" />
+        <div className="search-progress" role="progressbar" aria-label={t('hint.yukleniyor')}>
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton

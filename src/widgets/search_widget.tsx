@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { rem } from '../helpers/size_config';
 import { SearchIconButton } from './search_icon_button';
 import { scaledFactorSize } from './stop_sizes';
 import { t } from '../i18n';
@@ -75,8 +76,10 @@ export function SearchWidget(props: SearchWidgetProps) {
       <button
         type="button"
         className="search-keyboard-switch"
-        style={{ fontSize: scaledFactorSize(3.5) }}
+        style={{ fontSize: rem(scaledFactorSize(3.5)) }}
         title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
+        // Said as what a press does; the tooltip tells which keyboard is on.
+        aria-label={numeric ? t('btn.klavye_harf') : t('btn.klavye_rakam')}
         onClick={swapKeyboardType}
         data-testid="keyboard-switch"
       >

@@ -40,10 +40,10 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('the day’s information text', () => {
-  // Moments in the city's zone, whatever zone the machine runs in.
+  // The day is the city's (UTC+3): 23:30 there is still the same day, whatever the machine's zone.
   const day1 = new Date('2026-05-12T09:00:00+03:00');
-  const day1Later = new Date('2026-05-12T21:30:00+03:00');
-  const day2 = new Date('2026-05-13T08:00:00+03:00');
+  const day1Later = new Date('2026-05-12T23:30:00+03:00');
+  const day2 = new Date('2026-05-13T00:10:00+03:00');
 
   it('is shown at the first start of a day, not at a second start that day, and again the next day', async () => {
     await start({ info: 'Yarın seferler değişiyor' });

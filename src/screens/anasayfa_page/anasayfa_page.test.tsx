@@ -44,10 +44,10 @@ describe('home page', () => {
     expect(within(home).getByTestId<HTMLButtonElement>('otobus-nerede').disabled).toBe(false);
     const cells = within(home).getAllByTestId(/^grid-/);
     expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
-      ['btn.duyurular', true],
+      ['btn.duyurular', false],
       ['btn.durakara', false],
       ['btn.hat_seferler', true],
-      ['btn.yakinbayiler', true],
+      ['btn.yakinbayiler', false],
       ['btn.yakinduraklar', false],
       ['btn.sorunbildir', false],
     ]);
@@ -75,14 +75,14 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites and cards waiting for their pages', () => {
+  it('has its four entries, home selected, favourites waiting for its page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
       ['btn.favoriler', true, null],
-      ['btn.rorivararu', true, null],
+      ['btn.rorivararu', false, null],
       ['btn.menu', false, null],
     ]);
   });
@@ -124,7 +124,7 @@ describe('side menu', () => {
       'menu.yardim',
     ]);
     expect(within(d).getByTestId('drawer-version').textContent).toBe('v4.0.7');
-    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(true);
+    expect(within(d).getByTestId<HTMLButtonElement>('drawer-duyurular').disabled).toBe(false);
   });
 
   it.each([
@@ -132,6 +132,7 @@ describe('side menu', () => {
     ['drawer-tarvoHakkinda', 'hakkimizda'],
     ['drawer-ayarlar', 'ayarlar'],
     ['drawer-yardim', 'yardim'],
+    ['drawer-duyurular', 'duyurular'],
   ])('%s closes the menu and opens its page', async (entry, page) => {
     await act(() => drawer.open());
     await tap(screen.getByTestId(entry));

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
-import { scaledTextSize, SizeConfig } from '../../helpers/size_config';
+import { rem, scaledTextSize, SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { BottomMainNavigationBar } from '../../widgets/bottom_main_navigation_bar';
@@ -34,7 +34,7 @@ export function AnasayfaPage() {
   const labelSize = gridLabelSize(factor);
   return (
     <IonPage data-testid="anasayfa">
-      <IonContent fullscreen scrollY={false} className="anasayfa">
+      <IonContent fullscreen className="anasayfa">
         <div className="anasayfa-body">
           <div className="anasayfa-logo" style={{ flexGrow: 5 }}>
             <img src="/assets/images/logo/tarvoNuvelLogo.png" alt="TARVO NUVEL" width={100} />
@@ -47,7 +47,7 @@ export function AnasayfaPage() {
               onClick={() => NavigationHelper.open('otobusNerede')}
               data-testid="otobus-nerede"
             >
-              <IonIcon icon={search} className="anasayfa-search-icon" />
+              <IonIcon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
               <span>{t('hint.otobus_nerede_q')}</span>
             </button>
           </div>
@@ -63,7 +63,7 @@ export function AnasayfaPage() {
                   data-testid={`grid-${cell.page}`}
                 >
                   {IconHelper.getImageIconWithSizeAndColor(cell.image, 35, 'var(--tarvo-dark-blue)')}
-                  <span style={{ fontSize: labelSize }}>{cell.label()}</span>
+                  <span style={{ fontSize: rem(labelSize) }}>{cell.label()}</span>
                 </button>
               ))}
             </div>

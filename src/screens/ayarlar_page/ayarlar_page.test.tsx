@@ -58,11 +58,11 @@ describe('settings', () => {
   it('choosing 750 metres saves at once, says so and shows 750', async () => {
     await tap(screen.getByTestId('ayar-durakMesafe'));
     const popup = await screen.findByTestId('ayar-popup');
-    const choices = within(popup).getAllByRole('button').slice(0, -1);
+    const choices = within(popup).getAllByRole('radio');
     expect(choices.map((c) => c.textContent)).toEqual(
       [250, 500, 750, 1000, 1250, 1500, 1750, 2000].map((m) => `${m} word.metre`),
     );
-    expect(within(popup).getByRole('button', { pressed: true }).textContent).toBe('500 word.metre');
+    expect(within(popup).getByRole('radio', { checked: true }).textContent).toBe('500 word.metre');
 
     await tap(within(popup).getByText('750 word.metre'));
     await waitFor(() => expect(toast()).toBe('mesaj.ayarlar_kaydedildi'));
@@ -74,7 +74,7 @@ describe('settings', () => {
     // The pop-up opens again after it has closed.
     await tap(screen.getByTestId('ayar-durakMesafe'));
     const again = await screen.findByTestId('ayar-popup');
-    expect(within(again).getByRole('button', { pressed: true }).textContent).toBe('750 word.metre');
+    expect(within(again).getByRole('radio', { checked: true }).textContent).toBe('750 word.metre');
   });
 
   it('the map type pop-up lists the four types; choosing satellite stores "s"', async () => {
@@ -82,12 +82,29 @@ describe('settings', () => {
     const popup = await screen.findByTestId('ayar-popup');
     expect(
       within(popup)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.textContent.trim()),
-    ).toEqual(['maptype.normal', 'maptype.hibrit', 'maptype.uydu', 'maptype.arazi', 'btn.kapat']);
+    ).toEqual(['maptype.normal', 'maptype.hibrit', 'maptype.uydu', 'maptype.arazi']);
+    expect(within(popup).getByRole('button').textContent.trim()).toBe('btn.kapat');
     await tap(within(popup).getByText('maptype.uydu'));
     expect(rowValue('mapStyle')).toBe('( maptype.uydu )');
     expect(await storedUser()).toMatchObject({ mapStyle: 's' });
+  });
+
+  it('the choices are one stop for Tab, the arrow keys move among them without choosing', async () => {
+    await tap(screen.getByTestId('ayar-yenilemeSuresi'));
+    const popup = await screen.findByTestId('ayar-popup');
+    const radios = within(popup).getAllByRole('radio');
+    expect(radios.filter((r) => r.tabIndex === 0).map((r) => r.textContent)).toEqual(['15 word.saniye']);
+    radios[1].focus();
+    fireEvent.keyDown(radios[1], { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(radios[2]);
+    fireEvent.keyDown(radios[2], { key: 'ArrowUp' });
+    fireEvent.keyDown(radios[1], { key: 'ArrowUp' });
+    fireEvent.keyDown(radios[0], { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(radios[radios.length - 1]);
+    expect(toast()).toBeNull();
+    expect(globals.user.yenilemeSuresi).toBe(15);
   });
 
   it('closing a pop-up with "btn.kapat" changes and saves nothing', async () => {
@@ -107,7 +124,7 @@ describe('settings with unusual values', () => {
     expect(rowValue('yenilemeSuresi')).toBe('( 20 word.saniye )');
     await tap(screen.getByTestId('ayar-yenilemeSuresi'));
     const popup = await screen.findByTestId('ayar-popup');
-    expect(within(popup).getByRole('button', { pressed: true }).textContent).toBe('20 word.saniye');
+    expect(within(popup).getByRole('radio', { checked: true }).textContent).toBe('20 word.saniye');
   });
 
   it('the page reads the stored record again, but keeps the map type it opened with', async () => {

@@ -94,7 +94,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
 
   const help = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
-      <IonIcon slot="icon-only" icon={helpCircleOutline} />
+      <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 

@@ -55,7 +55,7 @@ describe('the arrivals field and its buttons', () => {
     fireEvent.change(input(), { target: { value: '10141' } });
     await waitFor(() => expect(server.asked).toEqual(['Durak']));
     expect(input().disabled).toBe(true);
-    expect(page().getByRole('progressbar', { name: 'btn.yenile' })).toBeTruthy();
+    expect(topPage()!.querySelector('.search-progress')).not.toBeNull(); // in place of the refresh button
     await server.release();
     await waitFor(() => expect(server.asked).toEqual(['Durak', 'Otobusler']));
     await server.release();
@@ -65,7 +65,7 @@ describe('the arrivals field and its buttons', () => {
     fireEvent.click(page().getByLabelText('btn.yenile'));
     await waitFor(() => expect(server.asked).toEqual(['Durak', 'Otobusler', 'Otobusler']));
     await server.release();
-    await waitFor(() => expect(page().queryByRole('progressbar', { name: 'btn.yenile' })).toBeNull());
+    await waitFor(() => expect(topPage()!.querySelector('.search-progress')).toBeNull());
 
     fireEvent.click(page().getByLabelText('btn.temizle'));
     expect(input().value).toBe('');

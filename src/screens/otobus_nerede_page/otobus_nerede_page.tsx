@@ -23,6 +23,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { OtobusListRow } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
+import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
 import './otobus_nerede_page.css';
 
@@ -45,6 +46,7 @@ export function OtobusNeredePage() {
   const [own, setOwn] = useState(() => ({ made, logic: new OtobusNeredeLogic(durakNo, redraw) }));
   if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
   const logic = own.logic;
+  const [announcement, setAnnouncement] = useState('');
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
   useEffect(() => {
@@ -64,6 +66,10 @@ export function OtobusNeredePage() {
 
   const favoriler = globals.statikFavoriDuraklar.filter((f) => f.durakNo.length === 5);
   const durak = view.durak;
+
+  // Changed only once a request has ended, so the loading in between is not read out either.
+  const latest = durak ? arrivalsAnnouncement(view.otobusler) : '';
+  if (!view.loading && latest !== announcement) setAnnouncement(latest);
 
   let body;
   if (view.loading && view.otobusler.length === 0) body = <LoadingIndicator />;
@@ -108,7 +114,7 @@ export function OtobusNeredePage() {
       disabled={!view.favori && view.durakNo.length !== 5}
       data-testid="favori-star"
     >
-      <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} />
+      <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
     </IonButton>
   );
 
@@ -132,14 +138,12 @@ export function OtobusNeredePage() {
           </IonRefresher>
         )}
         {body}
+        <p className="visually-hidden" aria-live="polite" data-testid="otobus-announce">
+          {announcement}
+        </p>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            size="small"
-            title={t('btn.yardim')}
-            aria-label={t('btn.yardim')}
-            onClick={openBilgiPopup}
-          >
-            <IonIcon icon={helpOutline} />
+          <IonFabButton title={t('btn.yardim')} aria-label={t('btn.yardim')} onClick={openBilgiPopup}>
+            <IonIcon icon={helpOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

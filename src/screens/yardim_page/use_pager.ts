@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 
 export interface Pager {
   /** The position in pages; fractional while moving. */
@@ -11,6 +19,8 @@ export interface Pager {
     onPointerMove(e: PointerEvent<HTMLElement>): void;
     onPointerUp(e: PointerEvent<HTMLElement>): void;
     onPointerCancel(e: PointerEvent<HTMLElement>): void;
+    /** The arrow keys turn a page as "SONRAKİ" does; Home and End go to the ends. */
+    onKeyDown(e: KeyboardEvent<HTMLElement>): void;
   };
 }
 
@@ -21,6 +31,7 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.4;
 const SETTLE_MS = 250;
+const KEY_TURN_MS = 500;
 
 /** A horizontal pager of `count` full-width pages: swipeable, and animated by its buttons. */
 export function usePager(count: number, container: RefObject<HTMLElement | null>): Pager {
@@ -97,6 +108,13 @@ export function usePager(count: number, container: RefObject<HTMLElement | null>
       if (!drag.current) return;
       drag.current = null;
       animateTo(Math.round(pos.current), SETTLE_MS, easeOut);
+    },
+    onKeyDown(e) {
+      const from = Math.round(pos.current);
+      const to = { ArrowRight: from + 1, ArrowLeft: from - 1, Home: 0, End: count - 1 }[e.key];
+      if (to === undefined) return;
+      e.preventDefault();
+      animateTo(to, KEY_TURN_MS, linear);
     },
   };
 

@@ -48,6 +48,17 @@ describe('help slides', () => {
     expect(screen.getByTestId('slide-1').textContent).toContain('Yeni Arayüz');
   });
 
+  it('the arrow keys turn the slides; Home and End go to the ends', async () => {
+    fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    await waitFor(() => expect(index()).toBe(1));
+    fireEvent.keyDown(pager(), { key: 'End' });
+    await waitFor(() => expect(index()).toBe(9));
+    fireEvent.keyDown(pager(), { key: 'ArrowLeft' });
+    await waitFor(() => expect(index()).toBe(8));
+    fireEvent.keyDown(pager(), { key: 'Home' });
+    await waitFor(() => expect(index()).toBe(0));
+  });
+
   it('"SONRAKİ" moves one slide on', async () => {
     fireEvent.click(screen.getByText('SONRAKİ'));
     await waitFor(() => expect(index()).toBe(1));

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
+import { t } from '../../i18n';
 import { appPlATFORM } from '../../models/connect_model';
 import { linear, usePager } from './use_pager';
 import { getSlides, type SliderModel } from './yardim_data';
@@ -52,6 +53,9 @@ export function YardimPage() {
           <div
             ref={pagerRef}
             className="yardim-pager"
+            role="region"
+            aria-label={t('title.yardim')}
+            tabIndex={0}
             {...pager.handlers}
             data-testid="yardim-pager"
             data-index={pager.index}
@@ -76,6 +80,13 @@ export function YardimPage() {
               ))}
             </div>
           </div>
+          <p className="visually-hidden" aria-live="polite" data-testid="yardim-announce">
+            {t('text.yardim_slayt', {
+              no: pager.index + 1,
+              toplam: slides.length,
+              baslik: slides[pager.index].title,
+            })}
+          </p>
           {onLast ? (
             <button
               type="button"

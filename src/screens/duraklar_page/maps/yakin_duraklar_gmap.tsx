@@ -10,6 +10,7 @@ import {
   type YakinDuraklarMapArgs,
 } from '../../../helpers/navigation_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
+import { rem } from '../../../helpers/size_config';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import { SayfaAppBarWidget } from '../../../widgets/app_bars';
@@ -119,7 +120,7 @@ export default function YakinDuraklarGMap() {
 
   const header = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
-      <IonIcon slot="icon-only" icon={helpCircleOutline} />
+      <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 
@@ -179,7 +180,7 @@ export default function YakinDuraklarGMap() {
             }}
             data-testid="durak-listesi-button"
           >
-            <IonIcon icon={list} />
+            <IonIcon icon={list} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
         <IonFab vertical="bottom" horizontal="center" slot="fixed">
@@ -195,9 +196,14 @@ export default function YakinDuraklarGMap() {
           </IonFabButton>
         </IonFab>
       </IonContent>
-      <IonModal isOpen={listOpen} onDidDismiss={() => setListOpen(false)} className="durak-listesi-modal">
+      <IonModal
+        isOpen={listOpen}
+        onDidDismiss={() => setListOpen(false)}
+        className="durak-listesi-modal"
+        aria-label={t('title.duraklar')}
+      >
         <div className="durak-listesi" data-testid="durak-listesi">
-          <div className="durak-listesi-title" style={{ fontSize: textSize + 2 }}>
+          <div className="durak-listesi-title" style={{ fontSize: rem(textSize + 2) }}>
             {t('title.duraklar')}
           </div>
           <div className="durak-listesi-rows">

@@ -1,0 +1,50 @@
+// Runs axe-core inside the page and reports what a screen reader or keyboard rider would trip over.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+interface AxeResult {
+  violations: {
+    id: string;
+    impact?: string | null;
+    help: string;
+    nodes: { target: unknown[] }[];
+  }[];
+}
+
+/**
+ * The serious and critical violations on the page as it is now. Injected through evaluate, which
+ * the app's content security policy (scripts from the app only) does not block.
+ */
+export async function seriousViolations(page: Page): Promise<Finding[]> {
+  await page.evaluate(axeSource);
+  const result = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
+      .axe;
+    // Operator pages inside frames are the operator's own: not this app's to check.
+    return await axe.run(document, { resultTypes: ['violations'], iframes: false });
+  });
+  return (result as AxeResult).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    }));
+}
+
+/** One line per finding, so a failure says what to fix and where. */
+export const describeFindings = (findings: Finding[]) =>
+  findings
+    .map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 6).join('\n    ')}`)
+    .join('\n');

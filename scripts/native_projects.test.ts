@@ -1,0 +1,36 @@
+// The phone projects are generated once and then kept: these are the settings a regenerated or
+// hand-edited project must not lose.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+/** The value after a key in an Apple property list (one level, string values). */
+const plistString = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+
+describe('the phone projects', () => {
+  it('Android asks for the coarse and the fine position', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const p of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${p}" />`);
+    }
+  });
+
+  it('iOS explains the position in Turkish, speaks Turkish first and may receive pushes', () => {
+    const info = read('ios/App/App/Info.plist');
+    expect(plistString(info, 'NSLocationWhenInUseUsageDescription')).toMatch(
+      /konum.*[ıüşçöğ]|[ıüşçöğ].*konum/i,
+    );
+    expect(plistString(info, 'CFBundleDevelopmentRegion')).toBe('tr');
+    expect(info).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    expect(plistString(read('ios/App/App/App.entitlements'), 'aps-environment')).toBe('development');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('the Android test stubs live in the app package', () => {
+    const test = read('android/app/src/androidTest/java/com/tarvo/android/ExampleInstrumentedTest.java');
+    expect(test).toMatch(/^package com\.tarvo\.android;/);
+    expect(test).toContain('assertEquals("com.tarvo.android", appContext.getPackageName())');
+  });
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { t } from '../../i18n';
+import { BAYI_IMAGE } from './bayi_row';
+import { BayilerPage } from './bayiler_page';
+import { BayilerYakinPage } from './bayiler_yakin_page';
+import '../duraklar_page/duraklar_page.css';
+import './bayi_page.css';
+
+const TABS = ['btn.yakinbayiler', 'btn.tumbayiler'] as const;
+
+/** The sales points: nearby (0) and all (1), switched only by the bottom tabs. */
+export default function BayiPage() {
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [tumAcildi, setTumAcildi] = useState(false);
+  const choose = (i: 0 | 1) => {
+    setTab(i);
+    if (i === 1) setTumAcildi(true);
+  };
+  return (
+    <>
+      {/* Each tab is built when first shown and then stays: it loads once per opening of the page. */}
+      <div className="duraklar-tab" hidden={tab !== 0} data-testid="yakin-bayiler-tab">
+        <BayilerYakinPage />
+      </div>
+      <div className="duraklar-tab" hidden={tab !== 1} data-testid="tum-bayiler-tab">
+        {tumAcildi && <BayilerPage />}
+      </div>
+      <nav className="duraklar-tabbar" role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`duraklar-tabbar-item${tab === i ? ' selected' : ''}`}
+            onClick={() => choose(i as 0 | 1)}
+            data-testid={`bayi-tab-${i}`}
+          >
+            <img src={BAYI_IMAGE} alt="" width={25} height={25} />
+            <span>{t(label)}</span>
+          </button>
+        ))}
+      </nav>
+    </>
+  );
+}
