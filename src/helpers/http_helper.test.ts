@@ -241,3 +241,22 @@ describe('instance switching and time limits', () => {
     expect((await p).status).toBe('ERROR');
   });
 });
+
+it('an answer that is not UTF-8 is unusable: the other instance is asked', async () => {
+  const bad = new Uint8Array([
+    ...new TextEncoder().encode('{"ad":"'),
+    0xff,
+    ...new TextEncoder().encode('","status":"TRUE"}'),
+  ]);
+  const calls: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      calls.push(new URL(url).host);
+      return Promise.resolve(new Response(calls.length === 1 ? bad : OK));
+    }),
+  );
+  const res = await request('/a');
+  expect(calls).toEqual(['api-and.localhost:8787', 'api-ios.localhost:8787']);
+  expect(res.data).toBe(OK);
+});

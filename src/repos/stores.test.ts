@@ -284,3 +284,23 @@ describe('backups', () => {
     expect(store.data.get('userData.backup.2')).toBe('bozuk-2');
   });
 });
+
+describe('a user record with one unreadable member', () => {
+  const good = {
+    yenilemeSuresi: 30,
+    durakMesafe: 1000,
+    popupLastShowDate: '19.12.2026',
+    localeSTR: 'tr',
+    mapStyle: 'h',
+    userID: 'U7',
+  };
+  const defaults = User.fresh().toJson();
+  it.each(Object.keys(good))(
+    '"%s" of the wrong type takes its default; every other member is kept',
+    async (key) => {
+      useStore({ userData: JSON.stringify({ ...good, [key]: key === 'userID' ? 7 : { bozuk: true } }) });
+      const user = (await UserRepository.getUserData()).toJson();
+      expect(user).toEqual({ ...good, [key]: defaults[key as keyof typeof defaults] });
+    },
+  );
+});
