@@ -304,3 +304,10 @@ describe('a user record with one unreadable member', () => {
     },
   );
 });
+
+it('a list that reads whole is not copied aside', async () => {
+  useStore({ fav_duraklar: JSON.stringify([fav('10001').toJson()]) });
+  expect(await Duraklar.getFavoriDuraklar()).toHaveLength(1);
+  await SharedPrefsHelper.flush();
+  expect([...store.data.keys()]).toEqual(['fav_duraklar']);
+});
