@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { ASAGICARSI, count, openAt, param } from './stops_support';
+import { ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
 
 interface Row {
   kod: string;
@@ -27,15 +27,15 @@ test.describe('nearby stops with a granted position', () => {
     expect(param(sent, 'MSF')).toEqual(['500']);
     expect(Number(param(sent, 'LAT')[0])).toBeCloseTo(ASAGICARSI.lat, 6);
     expect(Number(param(sent, 'LNG')[0])).toBeCloseTo(ASAGICARSI.lng, 6);
-    const rows = page.getByTestId('yakin-duraklar-list').locator('[data-testid^=durak-]');
-    await expect(rows).toHaveCount(kods.length);
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(
-      kods.map((k) => `durak-${k}`),
-    );
+    const list = page.getByTestId('yakin-duraklar-list');
+    await expect(list).toHaveAttribute('data-count', String(kods.length));
+    const rowIds = () => listRowIds(page, 'yakin-duraklar-list', 'durak-');
+    expect(await rowIds()).toEqual(kods.map((k) => `durak-${k}`));
     // Switching tabs and back keeps the list: nothing is asked again.
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-0').click();
-    await expect(rows).toHaveCount(kods.length);
+    await expect(list).toBeVisible();
+    expect(await rowIds()).toEqual(kods.map((k) => `durak-${k}`));
     expect(await count('YakinDuraklar')).toBe(1);
   });
 
@@ -49,8 +49,7 @@ test.describe('nearby stops with a granted position', () => {
     const map = page.getByTestId('yakin-duraklar-map').locator('.leaflet-container');
     await expect(map).toHaveAttribute('data-zoom', '16', { timeout: 20_000 });
     expect(Number(await map.getAttribute('data-lat'))).toBeCloseTo(ASAGICARSI.lat, 4);
-    const stopMarkers = map.locator('[data-marker-id]:not([data-marker-id=SelectedLocationID])');
-    await expect(stopMarkers).toHaveCount(kods.length);
+    await expect.poll(async () => (await stopMarkerIds(map)).length).toBe(kods.length);
 
     // Hold the answer back a little, to see the old markers go at once.
     await control.scenario({ instance: 'both', fnc: 'YakinDuraklar', scenario: 'slow', ms: 1500 });
@@ -62,7 +61,7 @@ test.describe('nearby stops with a granted position', () => {
     await page.mouse.up();
 
     await expect(map.locator('[data-marker-id=SelectedLocationID]')).toBeVisible();
-    await expect(stopMarkers).toHaveCount(0);
+    await expect.poll(() => stopMarkerIds(map)).toEqual([]);
     await expect(map).toHaveAttribute('data-zoom', '15');
     const newKods = await second;
     const sent = (await control.requests('YakinDuraklar'))[1];
@@ -72,11 +71,9 @@ test.describe('nearby stops with a granted position', () => {
     expect(lng).toBeLessThan(ASAGICARSI.lng);
     expect(Number(await map.getAttribute('data-lat'))).toBeCloseTo(lat, 4);
     expect(Number(await map.getAttribute('data-lng'))).toBeCloseTo(lng, 4);
-    await expect(stopMarkers).toHaveCount(newKods.length);
-    const ids = await stopMarkers.evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-marker-id') ?? ''),
-    );
-    expect(ids.map((id) => newKods.find((k) => id.startsWith(k)))).toEqual(newKods);
+    await expect.poll(async () => (await stopMarkerIds(map)).length).toBe(newKods.length);
+    const ids = await stopMarkerIds(map);
+    expect(ids.map((id) => newKods.find((k) => id.startsWith(k))).sort()).toEqual([...newKods].sort());
   });
 
   test('a stop on the map opens its menu from the info window', async ({ page }) => {

@@ -26,12 +26,12 @@ test.describe('home page and menus', () => {
     await startApp(page);
   });
 
-  test('the bottom bar has its four entries; home and menu work, favourites waits for its page', async ({
+  test('the bottom bar has its four entries; home and menu work, favourites and cards open', async ({
     page,
   }) => {
     const bar = page.locator('.bottom-bar-item');
     await expect(bar).toHaveText(['btn.anasayfa', 'btn.favoriler', 'btn.rorivararu', 'btn.menu']);
-    await expect(page.getByTestId('bottom-favoriler')).toBeDisabled();
+    await expect(page.getByTestId('bottom-favoriler')).toBeEnabled();
     await expect(page.getByTestId('bottom-rorivararu')).toBeEnabled();
 
     await openDrawer(page);

@@ -105,16 +105,18 @@ test.describe('stop search', () => {
       `/duraktan_gecen_hatlar/${ASAGICARSI.no}?ad=${encodeURIComponent(ASAGICARSI.ad)}`,
       'duraktan-gecen-hatlar-page',
     );
-    const lines = page.getByTestId('hat-list').locator('[data-testid^=hat-]');
+    const list = page.getByTestId('hat-list');
+    const lines = list.locator('[data-testid^=hat-]');
     await expect(lines.first()).toBeVisible();
-    const all = await lines.count();
+    // The list is virtual: it holds every line, but draws only those near the screen.
+    const all = Number(await list.getAttribute('data-count'));
     const name = (await lines.first().locator('.hat-row-adi').textContent()) ?? '';
     const filter = page.getByTestId('duraktan-gecen-hatlar-page').getByTestId('search-input');
     await filter.fill(name.slice(0, 5).toLowerCase());
     await expect(lines.first()).toContainText(name);
-    expect(await lines.count()).toBeLessThanOrEqual(all);
+    expect(Number(await list.getAttribute('data-count'))).toBeLessThanOrEqual(all);
     await filter.fill('');
-    await expect(lines).toHaveCount(all);
+    await expect(list).toHaveAttribute('data-count', String(all));
     await expect(page.getByTestId('otobus-nerede-button')).toBeVisible();
   });
 
@@ -132,4 +134,27 @@ test.describe('stop search', () => {
     await expect(markers).toHaveCount(1);
     expect(await markers.getAttribute('data-marker-id')).toMatch(new RegExp(`^${ASAGICARSI.no}`));
   });
+});
+
+test('a second opening of the map shows its own stop, not the first one', async ({ page }) => {
+  await openAt(page, '/durak_ara', 'durak-ara-tab');
+  const map = page.getByTestId('yakin-duraklar-map').locator('.leaflet-container');
+  const showOnMap = async (no: string) => {
+    await searchField(page).fill(no);
+    await page.getByTestId(`durak-${no}`).click();
+    await menu(page).getByText('btn.haritada_goster').click();
+    await expect(map).toHaveAttribute('data-zoom', '16', { timeout: 20_000 });
+  };
+  await showOnMap(ASAGICARSI.no);
+  await expect(map.locator('[data-marker-id]')).toHaveAttribute(
+    'data-marker-id',
+    new RegExp(`^${ASAGICARSI.no}`),
+  );
+  await page.getByTestId('yakin-duraklar-map').getByTestId('back').click();
+  await expect(page.getByTestId('durak-ara-tab')).toBeVisible();
+
+  await showOnMap('V01');
+  await expect(map.locator('[data-marker-id]')).toHaveCount(1);
+  await expect(map.locator('[data-marker-id]')).toHaveAttribute('data-marker-id', /^V01/);
+  expect(Number(await map.getAttribute('data-lat'))).not.toBeCloseTo(ASAGICARSI.lat, 3);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
-import { ApiResponse } from '../helpers/api_response';
+import { ApiResponse, NETWORK_ERROR_MESSAGE } from '../helpers/api_response';
+import { Hat } from '../models/hat_model';
 import { HatApi } from './hat_api';
 import { serve } from '../test_support/fake_fetch';
 
@@ -54,5 +55,99 @@ describe('all lines', () => {
     serve(body);
     await expect(HatApi.getHatlarTumu()).rejects.toThrow();
     expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+});
+
+describe('lines of one type', () => {
+  it('answers from the process-wide list, the same list object, without a request', async () => {
+    const metro = [Hat.fromJson(line('M1', 'METRO')), Hat.fromJson(line('V1', 'ZAVAZID'))];
+    globals.statikAllHatlarMetro = metro;
+    const urls = serve(null);
+    expect(await HatApi.getHatlarWhereTur('METRO')).toBe(metro);
+    expect(urls).toEqual([]);
+  });
+
+  it('asks when the list is empty, with the type escaped, and keeps a non-empty answer', async () => {
+    const urls = serve(JSON.stringify({ table: [line('B1', 'BANLİYO')], status: 'TRUE' }));
+    const answer = await HatApi.getHatlarWhereTur('BANLİYO');
+    expect(urls[0]).toContain('FNC=Hatlar&QUERY=BANL%C4%B0YO');
+    expect(globals.statikAllHatlarBanliyo).toBe(answer);
+    await HatApi.getHatlarWhereTur('BANLİYO');
+    expect(urls).toHaveLength(1);
+  });
+
+  it('an empty answer leaves the list empty, so the next visit asks again', async () => {
+    const urls = serve(JSON.stringify({ table: [], status: 'TRUE' }));
+    const before = globals.statikAllHatlarTeleferik;
+    expect(await HatApi.getHatlarWhereTur('TELEFERİK')).toEqual([]);
+    expect(await HatApi.getHatlarWhereTur('TELEFERİK')).toEqual([]);
+    expect(urls).toHaveLength(2);
+    expect(globals.statikAllHatlarTeleferik).toBe(before);
+  });
+
+  it('a word other than the four asks every time and fills no list', async () => {
+    const urls = serve(JSON.stringify({ table: [line('X', 'VAPUR')], status: 'TRUE' }));
+    await HatApi.getHatlarWhereTur('VAPUR');
+    await HatApi.getHatlarWhereTur('VAPUR');
+    expect(urls).toHaveLength(2);
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+
+  it('a failed request returns the response', async () => {
+    serve(null);
+    const p = HatApi.getHatlarWhereTur('OTOBÜS');
+    await vi.runAllTimersAsync();
+    expect(await p).toBeInstanceOf(ApiResponse);
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+});
+
+describe('search, one line, line detail', () => {
+  it('an empty search text asks nothing', async () => {
+    const urls = serve(null);
+    expect(await HatApi.searchHatWhereKey('')).toEqual([]);
+    expect(urls).toEqual([]);
+  });
+
+  it('a search leaves the process-wide lists alone', async () => {
+    const urls = serve(JSON.stringify({ table: [line('520', 'OTOBÜS')], status: 'TRUE' }));
+    const found = await HatApi.searchHatWhereKey('52 0&x');
+    expect(urls[0]).toContain('FNC=HatAra&QUERY=52%200%26x');
+    expect(found).toHaveLength(1);
+    expect(globals.statikAllHatlarOtobus).toEqual([]);
+  });
+
+  it('one line is the first row; an empty table fails', async () => {
+    serve(JSON.stringify({ table: [line('520', 'OTOBÜS'), line('521', 'OTOBÜS')], status: 'TRUE' }));
+    expect(await HatApi.getHatMetaWhereHatNo('520')).toMatchObject({ hatNo: '520' });
+    serve(JSON.stringify({ table: [], status: 'TRUE' }));
+    await expect(HatApi.getHatMetaWhereHatNo('520')).rejects.toThrow();
+  });
+
+  it('a failed detail request is thrown with the response message', async () => {
+    serve(null);
+    const p = HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('520');
+    const caught = p.catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await caught).toMatchObject({ message: NETWORK_ERROR_MESSAGE });
+  });
+
+  it('the detail asks with the route and reads line, stops, timetable and route', async () => {
+    const body = {
+      table: [line('520', 'OTOBÜS')],
+      table_durak: [{ id: '1', kod: '10001', ad: 'A', konum: 'K', lat: '39.2', lng: '33.6', sira: '1' }],
+      table_saat: [{ tur: 'PAZAR', saat: '07', dakika: '05', detay: '' }],
+      yol: ' 33.6,39.2  33.7,39.3',
+      status: 'TRUE',
+    };
+    const urls = serve(JSON.stringify(body));
+    const d = await HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('520');
+    expect(urls[0]).toContain('FNC=HatBilgileri&YOL=TRUE&KOD=520');
+    expect([d.hat.hatNo, d.duraklar.length, d.seferler.length]).toEqual(['520', 1, 1]);
+    expect(d.guzergah.map((k) => [k.id, k.lng, k.lat])).toEqual([
+      ['2', '33.6', '39.2'],
+      ['4', '33.7', '39.3'],
+    ]);
+    expect(globals.dynamicGlobals.isHatCachedBefore('520')).toBe(false);
   });
 });

@@ -1,10 +1,31 @@
 import { globals } from '../globals';
 import type { ApiResponse } from '../helpers/api_response';
 import { HttpHelper } from '../helpers/http_helper';
+import { HatDetay } from '../models/hat_detay_model';
 import { Hat } from '../models/hat_model';
+import { Konum } from '../models/konum_model';
+import { asObject, DecodeError } from '../models/json_read';
 import { q, tableRows } from './api_decode';
 
 const readHat = (v: unknown) => Hat.fromJson(v);
+
+/** The four type words of the list tabs, each with the process-wide list it fills. */
+const LISTS = {
+  OTOBÜS: 'statikAllHatlarOtobus',
+  METRO: 'statikAllHatlarMetro',
+  BANLİYO: 'statikAllHatlarBanliyo',
+  TELEFERİK: 'statikAllHatlarTeleferik',
+} as const;
+type ListName = (typeof LISTS)[keyof typeof LISTS];
+
+const listFor = (tur: string): ListName | undefined =>
+  Object.prototype.hasOwnProperty.call(LISTS, tur) ? LISTS[tur as keyof typeof LISTS] : undefined;
+
+async function hatList(path: string): Promise<Hat[] | ApiResponse> {
+  const res = await HttpHelper.makeGetRequest(path);
+  if (!res.isOk()) return res;
+  return tableRows(res.data, readHat);
+}
 
 export const HatApi = {
   /** All lines; fills the four process-wide lists by kind. */
@@ -19,12 +40,46 @@ export const HatApi = {
     return hatlar;
   },
 
+  /**
+   * The lines of one type word. A filled process-wide list answers without a request; a
+   * non-empty answer for one of the four words becomes that list, an empty one leaves it alone.
+   */
+  async getHatlarWhereTur(tur: string): Promise<Hat[] | ApiResponse> {
+    const list = listFor(tur);
+    if (list && globals[list].length > 0) return globals[list];
+    const answer = await hatList(`/hibrit/act.asp?FNC=Hatlar&QUERY=${q(tur)}`);
+    if (list && Array.isArray(answer) && answer.length > 0) globals[list] = answer;
+    return answer;
+  },
+
+  /** The lines the server finds for a search text; an empty text asks nothing. */
+  async searchHatWhereKey(key: string): Promise<Hat[] | ApiResponse> {
+    if (key === '') return [];
+    return hatList(`/hibrit/action.asp?FNC=HatAra&QUERY=${q(key)}`);
+  },
+
+  /** One line's record (the first row), or the failed response. */
+  async getHatMetaWhereHatNo(hatNo: string): Promise<Hat | ApiResponse> {
+    const answer = await hatList(`/hibrit/act.asp?FNC=Hat&KOD=${q(hatNo)}`);
+    if (!Array.isArray(answer)) return answer;
+    if (answer.length === 0) throw new DecodeError('line answer without its line');
+    return answer[0];
+  },
+
   /** The lines that serve one stop, or the failed response. */
   async getDuraktanGecenHatlarWhereDurakNo(durakNo: string): Promise<Hat[] | ApiResponse> {
-    const res = await HttpHelper.makeGetRequest(
-      `/hibrit/action.asp?FNC=DuraktanGecenHatlar&KOD=${q(durakNo)}`,
-    );
-    if (!res.isOk()) return res;
-    return tableRows(res.data, readHat);
+    return hatList(`/hibrit/action.asp?FNC=DuraktanGecenHatlar&KOD=${q(durakNo)}`);
+  },
+
+  /** A line with its stops, timetable and route; a failed request is thrown with its message. */
+  async getHatWithDurakAndSeferAndGuzergahWhereHatNo(hatNo: string): Promise<HatDetay> {
+    const res = await HttpHelper.makeGetRequest(`/hibrit/act.asp?FNC=HatBilgileri&YOL=TRUE&KOD=${q(hatNo)}`);
+    if (!res.isOk()) throw new Error(res.message);
+    return HatDetay.fromJson(asObject(JSON.parse(res.data), 'answer'));
+  },
+
+  /** The route text as points; empty pieces are skipped but counted for the ids. */
+  _setKonumlar(text: string): Konum[] {
+    return Konum.listFromRouteText(text);
   },
 };

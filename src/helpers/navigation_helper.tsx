@@ -4,6 +4,7 @@ import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
 import type { Duyuru } from '../models/duyuru_model';
+import type { Hat } from '../models/hat_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
 import { usePageOpening } from './page_opening';
@@ -24,6 +25,8 @@ export const ROUTES = {
   duraktanGecenHatlar: '/duraktan_gecen_hatlar',
   hatlar: '/hatlar',
   hat: '/hat',
+  durakTarifeleri: '/durak_tarifeleri',
+  duraklardanGecis: '/duraklardan_gecis',
   favoriler: '/favoriler',
   favoriDurakForm: '/favori_durak_form',
   favoriHatForm: '/favori_hat_form',
@@ -60,12 +63,14 @@ export type Destination =
 const OPEN: Partial<Record<Destination, () => void>> = {
   anasayfa: () => NavigationHelper.goToAnasayfa(),
   otobusNerede: () => NavigationHelper.goToOtobusNerede(''),
+  hatlar: () => NavigationHelper.goToHatlarPage(),
   duraklar: () => NavigationHelper.goToDuraklarPage(),
   yakinDuraklar: () => NavigationHelper.goToYakinDuraklarPage(),
   ayarlar: () => NavigationHelper.goToAyarlarPage(),
   talvis: () => NavigationHelper.goToTalvisPage(),
   tarvoHakkinda: () => NavigationHelper.goToTarvoHakkindaPage(),
   yardim: () => NavigationHelper.goToYardimPage(),
+  favoriler: () => NavigationHelper.goToFavorilerPage(),
   twitter: () => void NavigationHelper.goToTwitterSayfa(),
   rorivararu: () => NavigationHelper.goToRorivararuPage(),
   bayiler: () => NavigationHelper.goToBayiPage(),
@@ -77,10 +82,19 @@ const OPEN: Partial<Record<Destination, () => void>> = {
  * controls that lead to it are shown disabled (`NavigationHelper.isBuilt`).
  */
 export type ArgPage = 'hatBilgileri' | 'favoriDurakForm' | 'favoriHatForm' | 'bayiMap';
-const BUILT = new Set<ArgPage>([]);
+const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatForm', 'bayiMap']);
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
+/** The route table's answer to "what must arrive before this URL's page can draw". */
+let pageLoader: (url: string) => Promise<void> | null = () => null;
+/** The push still waiting for its page's chunk; later pushes queue behind it. */
+let waitingPush: Promise<void> | null = null;
+
+/** The route table tells NavigationHelper how to wait for a page's lazily loaded chunk. */
+export function setPageLoader(loader: (url: string) => Promise<void> | null): void {
+  pageLoader = loader;
+}
 
 /** Above the router's own back handling (0), below the side menu (99) and overlays (100). */
 export const BACK_BUTTON_PRIORITY = 10;
@@ -163,6 +177,12 @@ export interface HatBilgileriQuery {
   /** 0 the stops tab, 2 the vehicles tab. */
   tab: number;
   otobusHatti: boolean;
+}
+
+/** A stop's passing times: the line and stop records travel by the hand-over. */
+export interface DurakTarifeleriArgs {
+  hat: Hat;
+  durak: Durak;
 }
 
 /** What the sales-points map is opened with: the points and the chosen one's index (-1 none). */
@@ -254,6 +274,29 @@ export const NavigationHelper = {
     NavigationHelper.push(`${ROUTES.hat}/${encodeURIComponent(hatNo)}?${q.toString()}`, { onReturn });
   },
 
+  /** The rider's favourite stops and lines. */
+  goToFavorilerPage(): void {
+    NavigationHelper.push(ROUTES.favoriler);
+  },
+
+  /** The line lists, on the bus tab. */
+  goToHatlarPage(): void {
+    NavigationHelper.push(ROUTES.hatlar);
+  },
+
+  /** One line's passing times at one stop; `tarifeVar` false when the line has no timetable. */
+  goToDurakTarifeleri(hat: Hat, durak: Durak, tarifeVar: boolean): void {
+    const args: DurakTarifeleriArgs = { hat, durak };
+    const path = `${ROUTES.durakTarifeleri}/${encodeURIComponent(hat.hatNo)}/${encodeURIComponent(durak.durakNo)}`;
+    NavigationHelper.push(`${path}?tarife=${tarifeVar ? '1' : '0'}`, { args });
+  },
+
+  /** The active line's passing times at every stop for one departure hour of one day type. */
+  goToDuraklardanGecisSaatleri(otobusHatti: boolean, tur: string, saat: string): void {
+    const q = new URLSearchParams({ tur, saat, otobus: otobusHatti ? '1' : '0' });
+    NavigationHelper.push(`${ROUTES.duraklardanGecis}?${q.toString()}`);
+  },
+
   /** The favourite stop form; an empty number opens it for a new entry. */
   goToFavoriDurakEklePage(durakNo: string, duzenle: boolean, onReturn?: () => void): void {
     const q = new URLSearchParams({ no: durakNo, duzenle: duzenle ? '1' : '0' });
@@ -333,8 +376,21 @@ export const NavigationHelper = {
    * hand-over; the callback runs once, when this page is popped.
    */
   push(url: string, data?: HandOverData): void {
-    if (data) handOver.prepare(url, data);
-    current().push(url, 'forward', 'push');
+    const go = () => {
+      if (data) handOver.prepare(url, data);
+      current().push(url, 'forward', 'push');
+    };
+    const ready = pageLoader(url);
+    if (!ready && !waitingPush) return go();
+    // A page whose chunk is still on its way opens when it arrives (or failed: the page says so).
+    const mine = (waitingPush ?? Promise.resolve())
+      .then(() => ready)
+      .catch(() => undefined)
+      .then(go);
+    waitingPush = mine;
+    void mine.finally(() => {
+      if (waitingPush === mine) waitingPush = null;
+    });
   },
 
   /** Closes the current page, as the toolkit's back button does. */

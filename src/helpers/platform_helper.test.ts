@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// What the device plugin answers on an Android phone: more members than the app reads.
-vi.mock('@capacitor/device', () => ({
-  Device: {
-    getInfo: () =>
-      Promise.resolve({
-        name: 'Ayşe’nin telefonu',
-        model: 'SM-A546B',
-        platform: 'android',
-        operatingSystem: 'android',
-        osVersion: '14',
-        androidSDKVersion: 34,
-        manufacturer: 'samsung',
-        isVirtual: false,
-        webViewVersion: '126.0.6478.122',
-      }),
+// What the device plugin answers on an Android phone: more members than the app reads. In a
+// browser (here) the plugin's web code answers, so both are given the phone's answer.
+const { phone } = vi.hoisted(() => ({
+  phone: () =>
+    Promise.resolve({
+      name: 'Ayşe’nin telefonu',
+      model: 'SM-A546B',
+      platform: 'android',
+      operatingSystem: 'android',
+      osVersion: '14',
+      androidSDKVersion: 34,
+      manufacturer: 'samsung',
+      isVirtual: false,
+      webViewVersion: '126.0.6478.122',
+    }),
+}));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: phone } }));
+vi.mock('@capacitor/device/dist/esm/web', () => ({
+  DeviceWeb: class {
+    getInfo = phone;
   },
 }));
 import { globals, resetGlobals } from '../globals';

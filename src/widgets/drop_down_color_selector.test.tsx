@@ -35,10 +35,17 @@ function renderSelector(initial: number) {
 async function openPalette(box: HTMLElement) {
   box.focus();
   fireEvent.click(box);
-  const dialog = await screen.findByRole('dialog', { name: 'hint.favori_renk_seciniz' });
-  const options = within(dialog).getAllByRole('option');
-  return { dialog, options };
+  const list = await screen.findByRole('listbox', { name: 'hint.favori_renk_seciniz' });
+  expect(list.closest('ion-modal')?.getAttribute('aria-label') ?? dialogName(list)).toBe(
+    'hint.favori_renk_seciniz',
+  );
+  const options = within(list).getAllByRole('option');
+  return { list, options };
 }
+
+/** The name the toolkit gives its dialog element (inside the modal's own tree). */
+const dialogName = (el: HTMLElement) =>
+  el.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label');
 
 const paletteGone = () => expect(document.querySelector('[data-testid="renk-palette"]')).toBeNull();
 
@@ -148,6 +155,6 @@ describe('keyboard', () => {
     fireEvent.keyDown(options[7], { key: 'Escape' });
     await waitFor(paletteGone);
     expect(onChange).not.toHaveBeenCalled();
-    expect(box.getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(box.getAttribute('aria-expanded')).toBe('false'));
   });
 });

@@ -52,7 +52,7 @@ function PaletteList({ name, value, onChoose }: PaletteProps) {
 
   const tabStop = selected >= 0 ? selected : 0;
   return (
-    <div className="renk-palette" role="dialog" aria-label={shown.name} data-testid="renk-palette">
+    <div className="renk-palette" data-testid="renk-palette">
       <div className="renk-palette-list" role="listbox" aria-label={shown.name} ref={listRef}>
         {RENK_PALETI.map((argb, i) => (
           <div
@@ -107,6 +107,8 @@ export function DropDownColorSelector({
     setOpen(true);
     present({
       cssClass: 'renk-palette-modal',
+      // The toolkit gives this name to its dialog element.
+      htmlAttributes: { 'aria-label': name },
       onDidPresent: () => {
         const list = document.querySelector('.renk-palette-modal [role="listbox"]');
         const target = list?.querySelector<HTMLElement>('[tabindex="0"]');

@@ -8,8 +8,7 @@ import { openMenu, type MenuEntry } from './menu_dialog';
 
 /**
  * The stop menu of the stop lists and the stop map: favourite, arrivals (bus stops only), the
- * lines through the stop and, where given, the map. The favourite form comes with the
- * favourites; until then its button shows but does nothing.
+ * lines through the stop and, where given, the map.
  */
 export function durakMenusuAc(durak: Durak, haritadaGoster?: () => void): void {
   blurActiveField();
@@ -18,7 +17,12 @@ export function durakMenusuAc(durak: Durak, haritadaGoster?: () => void): void {
   const entries: MenuEntry[] = [
     FavoriDurakRepository.isFavoriDurak(no)
       ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
-      : { kind: 'button', text: t('btn.favorilere_ekle'), testId: 'menu-favori' },
+      : {
+          kind: 'button',
+          text: t('btn.favorilere_ekle'),
+          testId: 'menu-favori',
+          onTap: () => NavigationHelper.goToFavoriDurakEklePage(no, false),
+        },
   ];
   if (besHane) {
     entries.push({

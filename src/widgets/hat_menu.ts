@@ -1,6 +1,10 @@
+import { globals } from '../globals';
+import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
+import type { Durak } from '../models/durak_model';
+import type { Hat } from '../models/hat_model';
 import { FavoriHatRepository } from '../repos/favori_hat_repo';
-import { openMenu } from './menu_dialog';
+import { openMenu, type MenuEntry } from './menu_dialog';
 
 /** Moves the focus off any field, so the keyboard closes before a dialog opens. */
 export function blurActiveField(): void {
@@ -10,21 +14,52 @@ export function blurActiveField(): void {
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
 }
 
+/** Where a line menu was opened: the line, the stop its passing times are for, the line's kind. */
+export interface HatMenuFrom {
+  hat: Hat;
+  durak: Durak;
+  otobusHatti: boolean;
+}
+
 /**
- * The line menu: the favourite button or the saved note, passing times and the line page.
- * Their destinations (favourite form, passing times, line page) come with their own pages;
- * until then the buttons show but do nothing.
+ * The line menu: the favourite button or the saved note, the stop's passing times and the line
+ * page. Without `from` (the vehicle rows) the line is the bus line of that number and the stop
+ * the active stop. The favourite button stays disabled until its form exists.
  */
-export function hatMenusuAc(hatNo: string): void {
+export function hatMenusuAc(hatNo: string, from?: HatMenuFrom): void {
   blurActiveField();
+  const hat = from?.hat ?? globals.statikAllHatlarOtobus.find((h) => h.hatNo === hatNo);
+  const durak = from?.durak ?? globals.dynamicGlobals.activeDurak;
+  const otobusHatti = from?.otobusHatti ?? true;
+  const favoriButton: MenuEntry = {
+    kind: 'button',
+    text: t('btn.favorilere_ekle'),
+    testId: 'menu-favori',
+    onTap: NavigationHelper.isBuilt('favoriHatForm')
+      ? () => NavigationHelper.goToFavoriHatEklePage(hatNo, false, () => undefined)
+      : undefined,
+  };
   openMenu({
     title: hatNo,
     entries: [
       FavoriHatRepository.isFavoriHat(hatNo)
         ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
-        : { kind: 'button', text: t('btn.favorilere_ekle') },
-      { kind: 'button', text: t('btn.durak_gecis_saatleri') },
-      { kind: 'button', text: t('btn.hat_detay_ekrani') },
+        : favoriButton,
+      {
+        kind: 'button',
+        text: t('btn.durak_gecis_saatleri'),
+        testId: 'menu-durak-gecis-saatleri',
+        onTap:
+          hat && durak.durakNo !== ''
+            ? () => NavigationHelper.goToDurakTarifeleri(hat, durak, true)
+            : undefined,
+      },
+      {
+        kind: 'button',
+        text: t('btn.hat_detay_ekrani'),
+        testId: 'menu-hat-detay',
+        onTap: () => NavigationHelper.goToHatBilgileri(hatNo, '', 0, otobusHatti, () => undefined),
+      },
     ],
   });
 }

@@ -18,6 +18,18 @@ async function tap(el: HTMLElement) {
 }
 
 const menuOpen = () => drawer.isOpen();
+const menuElement = () => screen.getByTestId<HTMLIonMenuElement>('drawer');
+/** The toolkit's own word on the menu, not ours. */
+const toolkitSaysOpen = () => menuElement().isOpen();
+/** The next event of the side menu (the toolkit's ionDidOpen, ionDidClose, ...). */
+const menuEvent = (name: string) =>
+  new Promise<void>((resolve) => menuElement().addEventListener(name, () => resolve(), { once: true }));
+/** A tap, with nothing awaited but the handlers it started. */
+const press = (testId: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+    await Promise.resolve();
+  });
 
 /** Taps and waits for the side menu's own event, so that no tap lands during its animation. */
 async function tapUntil(el: HTMLElement, event: 'ionDidOpen' | 'ionDidClose') {
@@ -46,11 +58,17 @@ describe('home page', () => {
     expect(cells.map((c) => [c.textContent, (c as HTMLButtonElement).disabled])).toEqual([
       ['btn.duyurular', false],
       ['btn.durakara', false],
-      ['btn.hat_seferler', true],
+      ['btn.hat_seferler', false],
       ['btn.yakinbayiler', false],
       ['btn.yakinduraklar', false],
       ['btn.sorunbildir', false],
     ]);
+  });
+
+  it('the lines cell opens the line lists over the home page', { timeout: 30_000 }, async () => {
+    await tap(screen.getByTestId('grid-HATLAR'));
+    await expectTopPage('hatlar-page');
+    expect(NavigationHelper.depth()).toBe(2);
   });
 
   it('the complaint cell opens the complaint page over the home page', async () => {
@@ -75,23 +93,27 @@ describe('home page', () => {
 });
 
 describe('bottom bar', () => {
-  it('has its four entries, home selected, favourites waiting for its page', () => {
+  it('has its four entries, home selected, each leading to its page', () => {
     const items = screen.getAllByTestId(/^bottom-/);
     expect(
       items.map((i) => [i.textContent, (i as HTMLButtonElement).disabled, i.getAttribute('aria-current')]),
     ).toEqual([
       ['btn.anasayfa', false, 'page'],
-      ['btn.favoriler', true, null],
+      ['btn.favoriler', false, null],
       ['btn.rorivararu', false, null],
       ['btn.menu', false, null],
     ]);
   });
 
   it('the menu entry opens the side menu and closes it again', async () => {
-    await tapUntil(screen.getByTestId('bottom-menu'), 'ionDidOpen');
-    expect(await menuOpen()).toBe(true);
-    await tapUntil(screen.getByTestId('bottom-menu'), 'ionDidClose');
-    expect(await menuOpen()).toBe(false);
+    const opened = menuEvent('ionDidOpen');
+    await press('bottom-menu');
+    await opened;
+    expect(await toolkitSaysOpen()).toBe(true);
+    const closed = menuEvent('ionDidClose');
+    await press('bottom-menu');
+    await closed;
+    expect(await toolkitSaysOpen()).toBe(false);
   });
 
   it('home with the menu open closes it; with it closed it does nothing', async () => {

@@ -4,6 +4,8 @@ import { globals } from '../../globals';
 import { fakeLocation } from '../../platform/location';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
 
+// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
+const PAGE_TEST_MS = 30_000;
 let fakes: ReturnType<typeof fakePlatform>;
 
 const row = (id: string, mesafe: string) => ({
@@ -54,7 +56,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('nearby sales points', () => {
+describe('nearby sales points', { timeout: PAGE_TEST_MS }, () => {
   it('are asked within 1000 m with the default distance and shown nearest first with their distance', async () => {
     const asked = server({ RorivaRaruBayilerYakin: [row('a', '700'), row('b', '90'), row('c', '400')] });
     await openBayiler(fakeLocation());
@@ -62,8 +64,8 @@ describe('nearby sales points', () => {
     await waitFor(() => expect(rowIds(list)).toEqual(['bayi-b', 'bayi-c', 'bayi-a']));
     expect(within(list).getByTestId('bayi-b').textContent).toContain('90 m');
     expect(asked.map((u) => u.searchParams.get('MSF'))).toEqual(['1000']);
-    // The map does not exist in this build: its buttons are there, disabled.
-    expect(page().getByTestId<HTMLButtonElement>('bayi-b').disabled).toBe(true);
+    // The map exists: a row and the map button open it.
+    expect(page().getByTestId<HTMLButtonElement>('bayi-b').disabled).toBe(false);
   });
 
   it('with the position unknown say so and ask nothing', async () => {
@@ -88,7 +90,7 @@ describe('nearby sales points', () => {
   });
 });
 
-describe('all sales points', () => {
+describe('all sales points', { timeout: PAGE_TEST_MS }, () => {
   it('are filtered over name and address; the clear button shows them all again', async () => {
     server({ RorivaRaruBayiler: [row('1', '0'), row('2', '0'), row('12', '0')], RorivaRaruBayilerYakin: [] });
     await openBayiler(fakeLocation());

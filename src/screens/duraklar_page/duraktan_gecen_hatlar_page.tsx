@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -8,11 +8,14 @@ import { usePageActivity } from '../../helpers/page_activity';
 import { useRouteParam } from '../../helpers/route_params';
 import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';
+import { Durak } from '../../models/durak_model';
 import type { Hat } from '../../models/hat_model';
+import { trMatcher } from '../../helpers/text_match';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import './duraklar_page.css';
 
 const BUS_IMAGE = '/assets/images/icons/button/busMaviSm.png';
@@ -29,9 +32,30 @@ export function hatTurResmi(tur: string): string {
 
 /** The lines whose number or name holds the query, ignoring case; an empty query keeps them all. */
 export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
-  const q = query.toLowerCase();
-  return hatlar.filter((h) => h.hatNo.toLowerCase().includes(q) || h.hatAdi.toLowerCase().includes(q));
+  const matches = trMatcher(query);
+  return hatlar.filter((h) => matches(h.hatNo, h.hatAdi));
 }
+
+/** A line of the list; drawn again only when its record changes. */
+const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak }) {
+  return (
+    <button
+      type="button"
+      className="hat-row"
+      onClick={() => {
+        blurActiveField();
+        hatMenusuAc(h.hatNo, { hat: h, durak, otobusHatti: h.isOtobus() });
+      }}
+      data-testid={`hat-${h.hatNo}`}
+    >
+      <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
+      <span className="hat-row-body">
+        <span className="hat-row-no">{h.hatNo}</span>
+        <span className="hat-row-adi">{h.hatAdi}</span>
+      </span>
+    </button>
+  );
+});
 
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
@@ -64,6 +88,9 @@ export function DuraktanGecenHatlarPagePage() {
   }, [durakNo, activity]);
 
   const shown = hatFiltrele(hatlar, query);
+  // The stop the menu's passing times are for: this page's number and name only.
+  // One record for the page's lifetime, so the memoised rows are not drawn again on every key.
+  const menuDurak = useMemo(() => new Durak('1', durakNo, durakAdi, '', '', '', '', 1), [durakNo, durakAdi]);
   return (
     <IonPage data-testid="duraktan-gecen-hatlar-page">
       <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
@@ -75,30 +102,16 @@ export function DuraktanGecenHatlarPagePage() {
         keyboard="text"
         autofocus={false}
       />
-      <IonContent className="durak-list-content">
+      <IonContent className="durak-list-content" scrollY={false}>
         {loading ? (
           <LoadingIndicator />
         ) : (
-          <div className="durak-list" data-testid="hat-list">
-            {shown.map((h) => (
-              <button
-                key={h.id + h.hatNo}
-                type="button"
-                className="hat-row"
-                onClick={() => {
-                  blurActiveField();
-                  hatMenusuAc(h.hatNo);
-                }}
-                data-testid={`hat-${h.hatNo}`}
-              >
-                <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
-                <span className="hat-row-body">
-                  <span className="hat-row-no">{h.hatNo}</span>
-                  <span className="hat-row-adi">{h.hatAdi}</span>
-                </span>
-              </button>
-            ))}
-          </div>
+          <VirtualList
+            items={shown}
+            itemKey={(h) => h.id + h.hatNo}
+            row={(h) => <HatRow hat={h} durak={menuDurak} />}
+            testId="hat-list"
+          />
         )}
       </IonContent>
       {Utils.isOtobusDurakNo(durakNo) && (

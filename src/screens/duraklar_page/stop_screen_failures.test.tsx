@@ -29,7 +29,7 @@ describe('the stop screens say why a request failed', () => {
     const tab = within(topPage()!).getByTestId('durak-ara-tab');
     fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: 'Çarşı' } });
     await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
-    expect(within(tab).getByTestId('durak-ara-list').children).toHaveLength(0);
+    expect(tab.querySelectorAll('[data-testid^="durak-"]:not([data-testid^="durak-ara"])')).toHaveLength(0);
   });
 
   it('the nearby stops, which then say that none were found', async () => {

@@ -81,7 +81,8 @@ describe('lines through a stop', () => {
     ['hastane', ['158']],
     ['m1', ['M1']],
     ['DOĞU', ['M1']],
-    ['BATI', []], // locale-independent: "I" lowers to "i", never to the dotless "ı" of "Batı"
+    ['BATI', ['M1']], // Turkish-forgiving: "I" and the dotless "ı" of "Batı" fold alike
+    ['carsi', ['520A']],
     ['a', ['158', 'M1', '520A']],
     ['zzz', []],
   ])('filter %j', (query, nos) => {

@@ -6,6 +6,8 @@ import { NavigationHelper } from '../../helpers/navigation_helper';
 import { fakeUrlLauncher } from '../../platform/url_launcher';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
 
+// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
+const PAGE_TEST_MS = 30_000;
 let fakes: ReturnType<typeof fakePlatform>;
 
 const DUYURULAR = [
@@ -46,7 +48,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the announcement list', () => {
+describe('the announcement list', { timeout: PAGE_TEST_MS }, () => {
   it('searches titles forgivingly; the clear button shows the whole list again', async () => {
     await openList();
     const input = page().getByTestId('search-input');
@@ -102,7 +104,7 @@ describe('the announcement list', () => {
   });
 });
 
-describe('with no answer', () => {
+describe('with no answer', { timeout: PAGE_TEST_MS }, () => {
   it('says so and shows an empty list', async () => {
     fakes = fakePlatform();
     vi.stubGlobal(

@@ -10,8 +10,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { globals } from '../../globals';
+import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { usePageOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
@@ -21,7 +22,7 @@ import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
-import { OtobusListRow } from '../../widgets/otobus_list_rows';
+import { OtobusList } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
@@ -55,6 +56,7 @@ export function OtobusNeredePage() {
   }, [logic]);
 
   const view = logic.view;
+  const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
   const onDurakNoCompleted = (text: string) => {
     if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
     void logic.onDurakNoCompleted(text);
@@ -88,30 +90,24 @@ export function OtobusNeredePage() {
       );
   } else {
     body = (
-      <div className="otobus-list" data-testid="otobus-list">
-        {durak &&
-          view.otobusler.map((o, i) => (
-            <OtobusListRow
-              key={`${o.aracno}-${o.hatNo}-${i}`}
-              otobus={o}
-              durak={durak}
-              aracSecilebilir={false}
-              hatBilgisiGoster
-              stopTimer={logic.stopTimer}
-              onCameBackHere={() => void logic.onCameBackHere()}
-              onAracSecildi={() => undefined}
-            />
-          ))}
-      </div>
+      <OtobusList
+        otobusler={view.otobusler}
+        durak={durak}
+        aracSecilebilir={false}
+        hatBilgisiGoster
+        stopTimer={logic.stopTimer}
+        onCameBackHere={onCameBackHere}
+      />
     );
   }
 
-  // The favourite form comes with the favourites; until then the outlined star does nothing.
+  // The outlined star adds the stop; the filled one only says it is a favourite.
   const starButton = (
     <IonButton
       fill="clear"
       aria-label={t('btn.favorilere_ekle')}
       disabled={!view.favori && view.durakNo.length !== 5}
+      onClick={() => !view.favori && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
       data-testid="favori-star"
     >
       <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
@@ -131,7 +127,8 @@ export function OtobusNeredePage() {
         enabled={!view.riderWaiting}
         loading={view.loading}
       />
-      <IonContent className="otobus-nerede-content">
+      {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not. */}
+      <IonContent className="otobus-nerede-content" scrollY={view.durakNo === ''}>
         {view.durakNo !== '' && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void pullRefresh(e)}>
             <IonRefresherContent />

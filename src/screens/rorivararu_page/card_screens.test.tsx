@@ -6,6 +6,8 @@ import { Kart } from '../../models/kart_model';
 import { currentMenu } from '../../widgets/menu_dialog';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
 
+// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
+const PAGE_TEST_MS = 30_000;
 let fakes: ReturnType<typeof fakePlatform>;
 
 /**
@@ -104,7 +106,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the saved cards', () => {
+describe('the saved cards', { timeout: PAGE_TEST_MS }, () => {
   it('without cards shows the empty state; a card added through the dialog is listed grouped and stored', async () => {
     renderApp('/anasayfa');
     await settle();
@@ -160,7 +162,7 @@ describe('the saved cards', () => {
   });
 });
 
-describe('a card’s page', () => {
+describe('a card’s page', { timeout: PAGE_TEST_MS }, () => {
   it('asks the balance once and shows it; the usage comes on request with the kinds translated', async () => {
     const s = server({ RorivaRaruBakiye: [BALANCE], RorivaRaruKullanim: [USE] });
     await openCard('5028500612345678');

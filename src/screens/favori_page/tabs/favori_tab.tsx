@@ -1,0 +1,255 @@
+import {
+  IonContent,
+  IonIcon,
+  IonReorder,
+  IonReorderGroup,
+  useIonViewWillEnter,
+  type ReorderEndCustomEvent,
+} from '@ionic/react';
+import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
+import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { IconHelper } from '../../../helpers/icon_helper';
+import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
+import { useLatestRef } from '../../../helpers/use_refs';
+import { t } from '../../../i18n';
+import { blurActiveField } from '../../../widgets/hat_menu';
+import { openMenu } from '../../../widgets/menu_dialog';
+import { MySeparator } from '../../../widgets/my_separator';
+import { SearchWidget } from '../../../widgets/search_widget';
+import { argbToCss } from '../../../widgets/stop_sizes';
+import { filtrele, fullListMove, moveInPlace } from '../favori_list_logic';
+
+const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
+const EMPTY_IMAGE = '/assets/images/resim/favoriYokBg.png';
+// The add button's green is the 800 shade: the lighter 600 is too faint for text on white.
+const GREEN_800 = '#2e7d32';
+const DARK_BLUE = '#1b447e';
+
+/** What a favourites tab needs to know about its kind of entry. */
+export interface FavoriTabKind<T> {
+  testId: string;
+  emptyText: string;
+  addText: string;
+  /** The process-wide list, the live copy. */
+  list: () => T[];
+  save: (list: T[]) => void;
+  no: (x: T) => string;
+  ad: (x: T) => string;
+  tanim: (x: T) => string;
+  color: (x: T) => number;
+  /** The card's leading box and its second line. */
+  leading: (x: T) => ReactNode;
+  secondLine: (x: T) => string;
+  open: (x: T) => void;
+  edit: (x: T, onReturn: () => void) => void;
+  add: (onReturn: () => void) => void;
+}
+
+function openBilgiPopup() {
+  openMenu({
+    title: t('title.yardim'),
+    lines: [`- ${t('sayfa_yardim.favoriler_y1')}`],
+    entries: [],
+    closeText: `    ${t('btn.kapat')}    `,
+  });
+}
+
+interface CardProps<T> {
+  kind: FavoriTabKind<T>;
+  entry: T;
+  index: number;
+  count: number;
+  onMove: (from: number, to: number, byKey?: boolean) => void;
+  onReturn: () => void;
+}
+
+function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: CardProps<T>) {
+  const tanim = kind.tanim(entry);
+  const no = kind.no(entry);
+  const onHandleKey = (e: KeyboardEvent<HTMLElement>) => {
+    const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
+    if (to < 0 || to >= count) return;
+    e.preventDefault();
+    onMove(index, to, true);
+  };
+  return (
+    <div
+      className="favori-card"
+      style={{ backgroundColor: argbToCss(kind.color(entry)) }}
+      data-testid={`favori-card-${no}`}
+    >
+      <button type="button" className="favori-card-main" onClick={() => kind.open(entry)}>
+        <span className="favori-card-leading">{kind.leading(entry)}</span>
+        <span className="favori-card-texts">
+          {tanim !== '' && <span className="favori-card-tanim">{tanim}</span>}
+          <span className="favori-card-ad">{kind.secondLine(entry)}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="favori-card-edit"
+        title={t('btn.duzenle')}
+        aria-label={`${t('btn.duzenle')}: ${no}`}
+        onClick={() => kind.edit(entry, onReturn)}
+        data-testid={`favori-edit-${no}`}
+      >
+        <span className="favori-card-edit-shadow">
+          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#ffffff')}
+        </span>
+        <span className="favori-card-edit-icon">
+          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#607d8b')}
+        </span>
+      </button>
+      <IonReorder>
+        <span
+          className="favori-card-handle"
+          role="button"
+          tabIndex={0}
+          aria-label={`${t('hint.sirayi_degistir')}: ${no}`}
+          onKeyDown={onHandleKey}
+        >
+          <IonIcon icon={reorderThree} aria-hidden="true" />
+        </span>
+      </IonReorder>
+    </div>
+  );
+}
+// The generic card, memoised on its entry and place.
+const FavoriCard = memo(FavoriCardInner) as typeof FavoriCardInner;
+
+/**
+ * One favourites tab: the filter, the cards in the rider's order, and the add and help buttons.
+ * The cards sit in the toolkit's reorder group, which needs every card in the page, so this list
+ * is not virtualised: it is the rider's own, hand-made list, tens of entries at most.
+ */
+export function FavoriTab<T>({
+  kind,
+  shown,
+  labelledBy,
+}: {
+  kind: FavoriTabKind<T>;
+  shown: boolean;
+  labelledBy: string;
+}) {
+  const [filtre, setFiltre] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const full = kind.list();
+  // Always from the live list, so an entry edited or deleted in the form shows as it now is.
+  const list = filtre === '' ? full : filtrele(full, filtre, (x) => [kind.no(x), kind.ad(x), kind.tanim(x)]);
+
+  const buttonTextSize = rem(scaledTextSize(SizeConfig.getEkranCarpan(), 2));
+  const group = useRef<HTMLIonReorderGroupElement>(null);
+
+  // A card moved with the keys keeps the focus on its handle in its new place.
+  const focusHandleAt = useRef(-1);
+  // The order is written at once; the moved entry lands next to the one it was dropped by.
+  const move = (from: number, to: number, byKey = false) => {
+    const m = fullListMove(full, list, from, to);
+    if (!m) return;
+    moveInPlace(full, m.from, m.to);
+    kind.save(full);
+    if (byKey) focusHandleAt.current = to;
+    redraw();
+  };
+  useEffect(() => {
+    if (focusHandleAt.current < 0) return;
+    group.current?.querySelectorAll<HTMLElement>('.favori-card-handle')[focusHandleAt.current]?.focus();
+    focusHandleAt.current = -1;
+  });
+  // Stable handlers for the memoised cards; they act on the latest list.
+  const latestMove = useLatestRef(move);
+  const [onMove] = useState(
+    () => (from: number, to: number, byKey?: boolean) => latestMove.current(from, to, byKey),
+  );
+  // Coming back from any page (a form opened elsewhere may have changed the list) redraws.
+  useIonViewWillEnter(() => redraw());
+  // Return callbacks run while the router draws the change; the tab redraws right after it.
+  const [onReturn] = useState(() => () => {
+    queueMicrotask(() => {
+      redraw();
+      blurActiveField();
+    });
+  });
+
+  // Listened to on the element itself: the toolkit's React binding of this event proved unreliable.
+  const hasEntries = full.length > 0;
+  useEffect(() => {
+    const el = group.current;
+    if (!el) return;
+    const onEnd = (e: Event) => {
+      const { from, to, complete } = (e as ReorderEndCustomEvent).detail;
+      // The toolkit puts its nodes back; React draws the new order.
+      void complete(false);
+      latestMove.current(from, to);
+    };
+    el.addEventListener('ionReorderEnd', onEnd);
+    return () => el.removeEventListener('ionReorderEnd', onEnd);
+  }, [hasEntries, latestMove]);
+
+  return (
+    <div
+      className="favori-tab"
+      hidden={!shown}
+      role="tabpanel"
+      aria-labelledby={labelledBy}
+      data-testid={kind.testId}
+    >
+      <MySeparator />
+      <SearchWidget
+        text={filtre}
+        onChange={setFiltre}
+        onClear={() => setFiltre('')}
+        hint={t('hint.favori_arama_kriteri')}
+        keyboard="numeric"
+        autofocus={false}
+      />
+      <IonContent className="favori-tab-content">
+        {full.length === 0 ? (
+          <div
+            className="favori-bos"
+            style={{ backgroundImage: `url("${EMPTY_IMAGE}")` }}
+            data-testid="favori-bos"
+          >
+            <p>{t(kind.emptyText)}</p>
+          </div>
+        ) : (
+          <IonReorderGroup ref={group} disabled={false} className="favori-list">
+            {list.map((entry, i) => (
+              <FavoriCard
+                key={i}
+                kind={kind}
+                entry={entry}
+                index={i}
+                count={list.length}
+                onMove={onMove}
+                onReturn={onReturn}
+              />
+            ))}
+          </IonReorderGroup>
+        )}
+      </IonContent>
+      <div className="favori-tab-buttons">
+        <button
+          type="button"
+          className="custom-btn-bordered favori-btn-ekle"
+          style={{ color: GREEN_800, borderColor: GREEN_800, fontSize: buttonTextSize }}
+          onClick={() => kind.add(onReturn)}
+          data-testid="favori-ekle"
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          {t(kind.addText)}
+        </button>
+        <button
+          type="button"
+          className="custom-btn-bordered favori-btn-yardim"
+          style={{ color: DARK_BLUE, borderColor: DARK_BLUE, fontSize: buttonTextSize }}
+          onClick={openBilgiPopup}
+          data-testid="favori-yardim"
+        >
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          {t('btn.yardim')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { Virtuoso } from 'react-virtuoso';
+import { SureApi } from '../../../api/sure_api';
+import { globals } from '../../../globals';
+import { ShowMessage } from '../../../helpers/message_helper';
+import { trMatcher } from '../../../helpers/text_match';
+import { t } from '../../../i18n';
+import type { Sureler } from '../../../models/sure_model';
+import { SayfaAppBarWidget, SubAppBar } from '../../../widgets/app_bars';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { SearchWidget } from '../../../widgets/search_widget';
+import { durakTextSize } from '../../../widgets/stop_sizes';
+import { HatDurakRow } from '../hat_durak_row';
+import '../hat_page.css';
+
+/** The rows whose stop number or name holds the text; blanks only keep them all. */
+export function filtreleGecisler(rows: readonly Sureler[], text: string): readonly Sureler[] {
+  if (text.trim() === '') return rows;
+  const matches = trMatcher(text);
+  return rows.filter((r) => matches(r.durakNo, r.durakAdi));
+}
+
+/** The active line's passing times at all its stops for one departure hour. Loaded lazily. */
+export default function DurakGecisleriPage() {
+  const query = new URLSearchParams(useLocation().search);
+  const tur = query.get('tur') ?? '';
+  const saat = query.get('saat') ?? '';
+  const otobusHatti = query.get('otobus') === '1';
+  const [detay] = useState(() => globals.dynamicGlobals.activeHat);
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<readonly Sureler[]>([]);
+  const [filtre, setFiltre] = useState('');
+  const hat = detay.hat;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let answer: Sureler[] = [];
+      try {
+        answer = await SureApi.getDuraklardanGecisSaatleri(hat.hatNo, tur, saat);
+      } catch {
+        if (live) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
+      }
+      if (!live) return;
+      setRows(answer);
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [hat.hatNo, tur, saat]);
+
+  const activeNo = globals.dynamicGlobals.activeDurak.durakNo;
+  const textSize = durakTextSize();
+  const shown = filtreleGecisler(rows, filtre);
+
+  let body;
+  if (loading) body = <LoadingIndicator />;
+  else if (detay.duraklar.length === 0) {
+    body = <div className="page-tab-centre">{t('mesaj.hattin_duraklari_alinamadi')}</div>;
+  } else {
+    body = (
+      <>
+        <SearchWidget
+          text={filtre}
+          onChange={(text) => setFiltre(text.trim())}
+          onClear={() => setFiltre('')}
+          hint={t('hint.durak_arama_kriteri')}
+          keyboard="numeric"
+          autofocus={false}
+        />
+        <Virtuoso
+          className="hat-durak-list"
+          data={shown}
+          computeItemKey={(i, r) => `${i}-${r.id}`}
+          itemContent={(_, r) => (
+            <div className="liste-satir">
+              <HatDurakRow
+                durakNo={r.durakNo}
+                sira={r.sira}
+                title={r.durakAdi}
+                subtitle={r.saat}
+                active={r.durakNo === activeNo}
+                textSize={textSize}
+              />
+            </div>
+          )}
+        />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <SayfaAppBarWidget title={t('title.duraklardan_gecis_saatleri')} />
+      <SubAppBar title={otobusHatti ? `${hat.hatNo} ${hat.hatAdi}` : hat.hatNo} />
+      <div className="durak-gecisleri" data-testid="durak-gecisleri">
+        {body}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { HatApi } from '../../api/hat_api';
+import { globals } from '../../globals';
+import { GeoHelper } from '../../helpers/geo_helper';
+import type { HatDetay } from '../../models/hat_detay_model';
+
+export interface HatPageDeps {
+  getDetay: (hatNo: string) => Promise<HatDetay>;
+  refreshLocation: () => Promise<void>;
+}
+
+export const defaultHatPageDeps: HatPageDeps = {
+  getDetay: (hatNo) => HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo(hatNo),
+  refreshLocation: () => GeoHelper.getLocationData(false),
+};
+
+/**
+ * Opens a line: without a stop of interest the rider's position is refreshed first (waited for
+ * only when one is known already), then the detail comes from the line cache or the server and
+ * becomes the active line. Throws when the detail cannot be had.
+ */
+export async function hatDetayYukle(
+  hatNo: string,
+  deps: HatPageDeps = defaultHatPageDeps,
+): Promise<HatDetay> {
+  const dg = globals.dynamicGlobals;
+  if (dg.activeDurak.durakNo === '') {
+    const location = deps.refreshLocation().catch(() => undefined);
+    if (globals.appLocationLat !== 0) await location;
+  }
+  const detay = dg.isHatCachedBefore(hatNo) ? dg.getHatFromCache(hatNo) : await deps.getDetay(hatNo);
+  dg.SetActiveHat(detay);
+  return detay;
+}
+
+/** The page title: the line number, with its name for bus lines; a generic title until loaded. */
+export function hatPageTitle(detay: HatDetay | null, otobusHatti: boolean, generic: string): string {
+  const hat = detay?.hat;
+  if (!hat || hat.hatNo === '') return generic;
+  return otobusHatti ? `${hat.hatNo} ${hat.hatAdi}` : hat.hatNo;
+}
