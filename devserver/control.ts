@@ -20,6 +20,7 @@ export const SCENARIOS = [
   'notimetable',
   'noroute',
   'badrecord',
+  'rows',
 ] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
@@ -29,7 +30,7 @@ export interface Scenario {
   ms: number;
   /** Closing message of "closed". */
   message: string;
-  /** Information text of "info". */
+  /** Information text of "info"; for "rows", a JSON array of rows laid over the answer's own. */
   text: string;
 }
 
@@ -95,6 +96,9 @@ export function parseScenarioSetting(body: unknown): ParseResult {
   if (message !== undefined && typeof message !== 'string')
     return { ok: false, error: 'message must be a text' };
   if (text !== undefined && typeof text !== 'string') return { ok: false, error: 'text must be a text' };
+  if (scenario === 'rows' && parseRows(text ?? '') === null) {
+    return { ok: false, error: 'rows needs text: a JSON array of objects whose values are texts' };
+  }
   return {
     ok: true,
     setting: {
@@ -106,6 +110,19 @@ export function parseScenarioSetting(body: unknown): ParseResult {
       text: text ?? '',
     },
   };
+}
+
+/** The rows of a "rows" scenario, or null when the text is not an array of objects of texts. */
+export function parseRows(text: string): Record<string, string>[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const ok = value.every((r) => isRecord(r) && Object.values(r).every((v) => typeof v === 'string'));
+  return ok ? (value as Record<string, string>[]) : null;
 }
 
 export interface LoggedRequest {

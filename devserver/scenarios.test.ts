@@ -170,6 +170,27 @@ describe('data scenarios', () => {
     expect((json(await attempt(form('one stop').path)).table as unknown[]).length).toBe(1);
   });
 
+  it('"rows" lays the given rows over the answer\'s own, as many as given', async () => {
+    const f = form('vehicles of a line');
+    const own = json(await attempt(f.path)).table as Record<string, string>[];
+    expect(own.length).toBeGreaterThan(1);
+    const text = JSON.stringify([{ lat: '0' }, { saniye: '6000', arac_no: 'X1' }, {}, {}, {}, {}, {}]);
+    await setScenario({ instance: 'and', fnc: f.fnc, scenario: 'rows', text });
+    const rows = json(await attempt(f.path)).table as Record<string, string>[];
+    expect(rows).toHaveLength(7);
+    expect(rows[0]).toEqual({ ...own[0], lat: '0' });
+    expect(rows[1]).toMatchObject({ saniye: '6000', arac_no: 'X1', lng: own[1].lng });
+    expect(rows[6].hat_no).toBe(own[Math.min(6, own.length - 1)].hat_no);
+  });
+
+  it.each(['', '{}', '[1]', '[{"lat":0}]', 'not json'])('refuses "rows" with the text %j', async (text) => {
+    const res = await fetch(`http://127.0.0.1:${server.port}/__control/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ instance: 'and', scenario: 'rows', text }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   const appRecords: Record<RecordName, (row: unknown) => unknown> = {
     ...decoders,
     Hat: (r) => Hat.fromJson(r),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { ASAGICARSI, count, listRowIds, openAt, param } from './stops_support';
+import { ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
 
 interface Row {
   kod: string;
@@ -49,8 +49,7 @@ test.describe('nearby stops with a granted position', () => {
     const map = page.getByTestId('yakin-duraklar-map').locator('.leaflet-container');
     await expect(map).toHaveAttribute('data-zoom', '16', { timeout: 20_000 });
     expect(Number(await map.getAttribute('data-lat'))).toBeCloseTo(ASAGICARSI.lat, 4);
-    const stopMarkers = map.locator('[data-marker-id]:not([data-marker-id=SelectedLocationID])');
-    await expect(stopMarkers).toHaveCount(kods.length);
+    await expect.poll(async () => (await stopMarkerIds(map)).length).toBe(kods.length);
 
     // Hold the answer back a little, to see the old markers go at once.
     await control.scenario({ instance: 'both', fnc: 'YakinDuraklar', scenario: 'slow', ms: 1500 });
@@ -62,7 +61,7 @@ test.describe('nearby stops with a granted position', () => {
     await page.mouse.up();
 
     await expect(map.locator('[data-marker-id=SelectedLocationID]')).toBeVisible();
-    await expect(stopMarkers).toHaveCount(0);
+    await expect.poll(() => stopMarkerIds(map)).toEqual([]);
     await expect(map).toHaveAttribute('data-zoom', '15');
     const newKods = await second;
     const sent = (await control.requests('YakinDuraklar'))[1];
@@ -72,11 +71,9 @@ test.describe('nearby stops with a granted position', () => {
     expect(lng).toBeLessThan(ASAGICARSI.lng);
     expect(Number(await map.getAttribute('data-lat'))).toBeCloseTo(lat, 4);
     expect(Number(await map.getAttribute('data-lng'))).toBeCloseTo(lng, 4);
-    await expect(stopMarkers).toHaveCount(newKods.length);
-    const ids = await stopMarkers.evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-marker-id') ?? ''),
-    );
-    expect(ids.map((id) => newKods.find((k) => id.startsWith(k)))).toEqual(newKods);
+    await expect.poll(async () => (await stopMarkerIds(map)).length).toBe(newKods.length);
+    const ids = await stopMarkerIds(map);
+    expect(ids.map((id) => newKods.find((k) => id.startsWith(k))).sort()).toEqual([...newKods].sort());
   });
 
   test('a stop on the map opens its menu from the info window', async ({ page }) => {

@@ -135,3 +135,26 @@ test.describe('stop search', () => {
     expect(await markers.getAttribute('data-marker-id')).toMatch(new RegExp(`^${ASAGICARSI.no}`));
   });
 });
+
+test('a second opening of the map shows its own stop, not the first one', async ({ page }) => {
+  await openAt(page, '/durak_ara', 'durak-ara-tab');
+  const map = page.getByTestId('yakin-duraklar-map').locator('.leaflet-container');
+  const showOnMap = async (no: string) => {
+    await searchField(page).fill(no);
+    await page.getByTestId(`durak-${no}`).click();
+    await menu(page).getByText('btn.haritada_goster').click();
+    await expect(map).toHaveAttribute('data-zoom', '16', { timeout: 20_000 });
+  };
+  await showOnMap(ASAGICARSI.no);
+  await expect(map.locator('[data-marker-id]')).toHaveAttribute(
+    'data-marker-id',
+    new RegExp(`^${ASAGICARSI.no}`),
+  );
+  await page.getByTestId('yakin-duraklar-map').getByTestId('back').click();
+  await expect(page.getByTestId('durak-ara-tab')).toBeVisible();
+
+  await showOnMap('V01');
+  await expect(map.locator('[data-marker-id]')).toHaveCount(1);
+  await expect(map.locator('[data-marker-id]')).toHaveAttribute('data-marker-id', /^V01/);
+  expect(Number(await map.getAttribute('data-lat'))).not.toBeCloseTo(ASAGICARSI.lat, 3);
+});

@@ -1,5 +1,5 @@
 // Helpers shared by the stop journeys: opening a page, reading request parameters, the document's visibility.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, type LoggedRequest } from './fixtures';
 
 export const param = (r: LoggedRequest, key: string) => r.params.filter(([k]) => k === key).map(([, v]) => v);
@@ -27,6 +27,15 @@ export async function setDocumentHidden(page: Page, hidden: boolean): Promise<vo
 /** A stop of the stand-in city, as the server describes it. */
 export const ASAGICARSI = { no: '10141', ad: 'Aşağıçarşı', lat: 39.266153, lng: 33.598946 };
 
+/** The ids of the stop markers on a map, those standing alone and those grouped where they overlap. */
+export const stopMarkerIds = (map: Locator) =>
+  map
+    .locator('[data-marker-id]:not([data-marker-id=SelectedLocationID]), [data-marker-ids]')
+    .evaluateAll((els) =>
+      els.flatMap(
+        (e) => e.getAttribute('data-marker-id') ?? (e.getAttribute('data-marker-ids') ?? '').split(' '),
+      ),
+    );
 /**
  * The test ids of every row of a virtual list, in list order. Only the rows near the screen
  * exist at a time, so the list is scrolled from top to bottom to meet them all.

@@ -38,10 +38,7 @@ const YardimPage = lazy(() =>
 );
 // Map screens: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
-const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
-const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
-const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
-const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
+const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
 const FavorilerPage = lazy(() =>
   import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
 );
@@ -57,6 +54,10 @@ const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_ifr
 const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
 const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
 const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
+const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
+const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
+const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
+const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
 // The overlay hosts bring the toolkit's alert, modal and toast; what is asked for before they
 // arrive waits in its queue.
 const DialogHost = lazy(() => import('./widgets/dialog_host').then((m) => ({ default: m.DialogHost })));
@@ -100,42 +101,6 @@ export const allNavigations: readonly RouteEntry[] = [
     drawer: true,
   },
   {
-    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
-    page: () => (
-      <LazyPage testId="durak-tarifeleri-page">
-        <DurakTarifeleriPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: ROUTES.duraklardanGecis,
-    page: () => (
-      <LazyPage testId="durak-gecisleri-page">
-        <DurakGecisleriPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: ROUTES.hatlar,
-    page: () => (
-      <LazyPage testId="hatlar-page">
-        <HatlarPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: `${ROUTES.hat}/:hatNo`,
-    page: () => (
-      <LazyPage testId="hat-page">
-        <HatPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
     path: ROUTES.favoriler,
     page: () => (
       <LazyPage testId="favoriler-page">
@@ -166,12 +131,25 @@ export const allNavigations: readonly RouteEntry[] = [
   { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
   { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
   { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.bayiMap, page: () => lazyPage('bayi-map-page', <BayiGMapPage />), drawer: true },
   { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
   {
     path: `${ROUTES.duyuruDetay}/:index`,
     page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
     drawer: false,
   },
+  {
+    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
+    page: () => lazyPage('durak-tarifeleri-page', <DurakTarifeleriPage />),
+    drawer: true,
+  },
+  {
+    path: ROUTES.duraklardanGecis,
+    page: () => lazyPage('durak-gecisleri-page', <DurakGecisleriPage />),
+    drawer: true,
+  },
+  { path: ROUTES.hatlar, page: () => lazyPage('hatlar-page', <HatlarPage />), drawer: true },
+  { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
 ];
 
 function lazyPage(testId: string, page: ReactElement) {

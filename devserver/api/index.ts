@@ -10,7 +10,7 @@ import {
   type Members,
   type Row,
 } from '../answer';
-import type { Scenario } from '../control';
+import { parseRows, type Scenario } from '../control';
 import * as cards from './cards';
 import type { RequestContext } from './context';
 import * as lines from './lines';
@@ -110,9 +110,25 @@ export function applyDataScenario(fnc: string, answer: Answer, scenario: Scenari
       return fnc === 'HatBilgileri' ? { ...answer, members: { ...members, yol: '' } } : answer;
     case 'badrecord':
       return spoiled(fnc, answer);
+    case 'rows':
+      return Array.isArray(members.table)
+        ? {
+            ...answer,
+            members: { ...members, table: laidOver(members.table as readonly Row[], scenario.text) },
+          }
+        : answer;
     default:
       return answer;
   }
+}
+
+/**
+ * "rows": the table becomes one row per given row, each laid over the answer's own row at that
+ * place (over its last row past the end, over nothing when it has none).
+ */
+function laidOver(rows: readonly Row[], text: string): Row[] {
+  const given = parseRows(text) ?? [];
+  return given.map((g, i) => ({ ...(rows[Math.min(i, rows.length - 1)] ?? {}), ...g }));
 }
 
 function spoiled(fnc: string, answer: Answer): Answer {

@@ -64,8 +64,8 @@ describe('nearby sales points', { timeout: PAGE_TEST_MS }, () => {
     await waitFor(() => expect(rowIds(list)).toEqual(['bayi-b', 'bayi-c', 'bayi-a']));
     expect(within(list).getByTestId('bayi-b').textContent).toContain('90 m');
     expect(asked.map((u) => u.searchParams.get('MSF'))).toEqual(['1000']);
-    // The map does not exist in this build: its buttons are there, disabled.
-    expect(page().getByTestId<HTMLButtonElement>('bayi-b').disabled).toBe(true);
+    // The map exists: a row and the map button open it.
+    expect(page().getByTestId<HTMLButtonElement>('bayi-b').disabled).toBe(false);
   });
 
   it('with the position unknown say so and ask nothing', async () => {

@@ -95,7 +95,7 @@ export default function HatPage() {
       data-testid="favori-star"
       data-favori={favori ? '1' : '0'}
     >
-      <IonIcon slot="icon-only" icon={favori ? star : starOutline} />
+      <IonIcon slot="icon-only" icon={favori ? star : starOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 
@@ -103,7 +103,7 @@ export default function HatPage() {
     if (!detay) return <LoadingIndicator />;
     switch (kind) {
       case 'duraklar':
-        return <HatDuraklariTab detay={detay} otobusHatti={otobusHatti} onDurakSecildi={toTab2} />;
+        return <HatDuraklariTab detay={detay} onDurakSecildi={toTab2} />;
       case 'saatler':
         return <HatTarifeTab detay={detay} otobusHatti={otobusHatti} />;
       case 'araclar':

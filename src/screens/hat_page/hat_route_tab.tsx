@@ -1,10 +1,22 @@
-import { t } from '../../i18n';
+import { lazy, Suspense } from 'react';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 
-/** The line's route on a map (the live vehicle map for bus lines); not drawn yet. */
+// The maps load lazily: their chunk carries the map library, kept out of the line page's own.
+const OtobusGMapPage = lazy(() => import('./maps/otobus_gmap_page'));
+const GuzergahGMapPage = lazy(() => import('./maps/guzergah_gmap_page'));
+
+/** The line's route on a map: the live vehicle map for bus lines, the route map for the others. */
 export function HatRouteTab({ otobusHatti }: { otobusHatti: boolean }) {
   return (
-    <div className="page-tab-centre" data-testid="hat-route-tab" data-otobus={otobusHatti ? '1' : '0'}>
-      {t('text.harita_hazirlaniyor')}
+    <div
+      className="hat-route-tab"
+      style={{ position: 'relative', flex: 1, minHeight: 0 }}
+      data-testid="hat-route-tab"
+      data-otobus={otobusHatti ? '1' : '0'}
+    >
+      <Suspense fallback={<LoadingIndicator />}>
+        {otobusHatti ? <OtobusGMapPage /> : <GuzergahGMapPage />}
+      </Suspense>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { HatApi } from '../../api/hat_api';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
+import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
 import { sleep } from '../../helpers/http_helper';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
@@ -48,6 +49,7 @@ export async function _startTarvoNuvelSession(refresh: () => void): Promise<Sess
 /** Fills the process-wide lists; the all-lines request runs on without being waited for. */
 export async function _startTarvoNuvel(): Promise<void> {
   HatApi.getHatlarTumu().catch((e: unknown) => platform.crash.captureException(e));
+  GMapIconHelper.loadIcons().catch(() => undefined); // a map that finds them missing loads again
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
   globals.statikFavoriHatlar = await FavoriHatRepository.getFavoriHatlar();
   globals.statikFavoriKartlar = await FavoriKartRepository.getFavoriKartlar();

@@ -1,6 +1,7 @@
 // The map foundation every map screen builds on. Only modules loaded lazily import it.
 export { MapView, useMapController, type MapViewProps } from './map_view';
-export { MapCircle, MapMarker, MapPolyline } from './map_objects';
+export { MapCircle, MapMarkers, MapPolyline } from './map_objects';
+export { isPlaceable, konum, koordinat } from './coords';
 export type {
   InfoWindow,
   MapCamera,
@@ -9,6 +10,7 @@ export type {
   MarkerBitmap,
   MarkerIcon,
   MarkerPin,
+  MarkerSpec,
 } from './types';
 export { LONG_PRESS_MS } from '../../helpers/long_press';
 export { tileLayersFor } from './tiles';

@@ -1,15 +1,36 @@
 import L from 'leaflet';
+import { MarkerLayer, type MarkerLayerOptions } from './marker_layer';
 import type { MapCamera, MapController, MapLatLng } from './types';
 
 const FLIGHT_S = 0.7;
 
-/** The camera and pop-up operations over one Leaflet map; markers register themselves by id. */
+/** The camera and pop-up operations over one Leaflet map, and its marker layers. */
 export class LeafletMapController implements MapController {
   private readonly pending = new Set<() => void>();
+  private readonly layers = new Set<MarkerLayer>();
   private closed = false;
-  readonly markers = new Map<string, L.Marker>();
 
-  constructor(private readonly map: L.Map) {}
+  constructor(
+    readonly map: L.Map,
+    /** Pixels at the top covered by a box over the map; fits keep the route out of it. */
+    private readonly topPadding = 0,
+  ) {}
+
+  addMarkerLayer(options: MarkerLayerOptions): MarkerLayer {
+    const layer = new MarkerLayer(this.map, options);
+    this.layers.add(layer);
+    return layer;
+  }
+
+  removeMarkerLayer(layer: MarkerLayer): void {
+    this.layers.delete(layer);
+    if (!this.closed) layer.remove();
+  }
+
+  private layerOf(markerId: string): MarkerLayer | undefined {
+    for (const l of this.layers) if (l.has(markerId)) return l;
+    return undefined;
+  }
 
   /** Resolves on the next "moveend": the end of the movement the given call starts. */
   private settle(move: () => void): Promise<void> {
@@ -37,16 +58,28 @@ export class LeafletMapController implements MapController {
     if (points.length === 1) return this.animateCamera(points[0]);
     const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
     return this.settle(() =>
-      this.map.flyToBounds(bounds, { padding: [padding, padding], duration: FLIGHT_S }),
+      this.map.flyToBounds(bounds, {
+        paddingTopLeft: [padding, padding + this.topPadding],
+        paddingBottomRight: [padding, padding],
+        duration: FLIGHT_S,
+      }),
     );
   }
 
   showInfoWindow(markerId: string): void {
-    if (!this.closed) this.markers.get(markerId)?.openPopup();
+    if (!this.closed) this.layerOf(markerId)?.openInfo(markerId);
   }
 
   hideInfoWindow(): void {
     if (!this.closed) this.map.closePopup();
+  }
+
+  hasMarker(markerId: string): boolean {
+    return this.layerOf(markerId) !== undefined;
+  }
+
+  markerPosition(markerId: string): MapLatLng | null {
+    return this.layerOf(markerId)?.position(markerId) ?? null;
   }
 
   zoomBy(delta: number): void {
@@ -62,6 +95,6 @@ export class LeafletMapController implements MapController {
   close(): void {
     this.closed = true;
     [...this.pending].forEach((done) => done());
-    this.markers.clear();
+    this.layers.clear();
   }
 }

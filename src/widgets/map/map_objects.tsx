@@ -1,62 +1,64 @@
-import type L from 'leaflet';
+import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { Circle, Marker, Polyline, Popup } from 'react-leaflet';
-import { leafletIcon } from './pins';
 import { useMapController } from './map_view';
-import type { InfoWindow, MapLatLng, MarkerIcon } from './types';
+import type { MarkerLayer } from './marker_layer';
+import type { MapLatLng, MarkerSpec } from './types';
 
-export interface MapMarkerProps {
-  /** The marker's identity: the controller opens its pop-up by it. */
-  id: string;
-  position: MapLatLng;
-  /** A bitmap, a pin in a hue, or the default pin. */
-  icon?: MarkerIcon;
-  info?: InfoWindow;
-  zIndex?: number;
-  onTap?: () => void;
+export interface MapMarkersProps {
+  /** Keep the array's identity while nothing changed: each new array is compared marker by marker. */
+  markers: readonly MarkerSpec[];
+  /** Group overlapping markers (each stays tappable: groups split on zoom, spread out at the last). */
+  cluster?: boolean;
+  clusterLabel?: (count: number) => string;
 }
 
-export function MapMarker({ id, position, icon, info, zIndex, onTap }: MapMarkerProps) {
+/** One kind of marker: a layer of its own, updated in place by id on every change of `markers`. */
+export function MapMarkers({ markers, cluster = false, clusterLabel }: MapMarkersProps) {
   const controller = useMapController();
-  const ref = useRef<L.Marker>(null);
-  const tap = useRef(onTap);
+  const layer = useRef<MarkerLayer | null>(null);
+  const label = useRef(clusterLabel);
   useEffect(() => {
-    tap.current = onTap;
+    label.current = clusterLabel;
   });
 
   useEffect(() => {
-    const m = ref.current;
-    if (!m || !controller) return;
-    controller.markers.set(id, m);
-    m.getElement()?.setAttribute('data-marker-id', id);
+    if (!controller) return;
+    const made = controller.addMarkerLayer({
+      cluster,
+      clusterLabel: (n) => label.current?.(n) ?? String(n),
+    });
+    layer.current = made;
     return () => {
-      if (controller.markers.get(id) === m) controller.markers.delete(id);
+      controller.removeMarkerLayer(made);
+      layer.current = null;
     };
-  }, [id, controller]);
+  }, [controller, cluster]);
 
-  return (
-    <Marker
-      ref={ref}
-      position={[position.lat, position.lng]}
-      icon={leafletIcon(icon)}
-      alt={info?.title ?? ''}
-      zIndexOffset={zIndex ?? 0}
-      eventHandlers={{
-        add: (e) => (e.target as L.Marker).getElement()?.setAttribute('data-marker-id', id),
-        click: () => tap.current?.(),
-      }}
-    >
-      {info && (
-        <Popup>
-          {/* Server texts are React text nodes: never parsed as HTML. */}
-          <button type="button" className="map-info" onClick={info.onTap}>
-            <span className="map-info-title">{info.title}</span>
-            {info.text ? <span className="map-info-text">{info.text}</span> : null}
-          </button>
-        </Popup>
-      )}
-    </Marker>
-  );
+  useEffect(() => {
+    layer.current?.sync(markers);
+  }, [markers, controller, cluster]);
+
+  return null;
+}
+
+/** One Leaflet shape on the map, made once and restyled or moved in place. */
+function useShape<S extends L.Path>(make: () => S, update: (s: S) => void, deps: unknown[]) {
+  const controller = useMapController();
+  const shape = useRef<S | null>(null);
+  useEffect(() => {
+    if (!controller) return;
+    const s = make().addTo(controller.map);
+    shape.current = s;
+    return () => {
+      s.remove();
+      shape.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per map
+  }, [controller]);
+  useEffect(() => {
+    if (shape.current) update(shape.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the update reads
+  }, [controller, ...deps]);
 }
 
 export interface MapCircleProps {
@@ -70,21 +72,26 @@ export interface MapCircleProps {
   strokeWidth: number;
 }
 
+const circleStyle = (p: MapCircleProps): L.PathOptions => ({
+  fillColor: p.fillColor,
+  fillOpacity: p.fillOpacity,
+  color: p.strokeColor,
+  opacity: p.strokeOpacity,
+  weight: p.strokeWidth,
+});
+
 export function MapCircle(p: MapCircleProps) {
-  return (
-    <Circle
-      center={[p.center.lat, p.center.lng]}
-      radius={p.radius}
-      interactive={false}
-      pathOptions={{
-        fillColor: p.fillColor,
-        fillOpacity: p.fillOpacity,
-        color: p.strokeColor,
-        opacity: p.strokeOpacity,
-        weight: p.strokeWidth,
-      }}
-    />
+  const { lat, lng } = p.center;
+  useShape(
+    () => L.circle([lat, lng], { radius: p.radius, interactive: false, ...circleStyle(p) }),
+    (c) => {
+      c.setLatLng([lat, lng]);
+      c.setRadius(p.radius);
+      c.setStyle(circleStyle(p));
+    },
+    [lat, lng, p.radius, p.fillColor, p.fillOpacity, p.strokeColor, p.strokeOpacity, p.strokeWidth],
   );
+  return null;
 }
 
 export interface MapPolylineProps {
@@ -95,11 +102,15 @@ export interface MapPolylineProps {
 }
 
 export function MapPolyline(p: MapPolylineProps) {
-  return (
-    <Polyline
-      positions={p.points.map((x) => [x.lat, x.lng] as [number, number])}
-      interactive={false}
-      pathOptions={{ color: p.color, weight: p.width, opacity: p.opacity ?? 1 }}
-    />
+  const latLngs = () => p.points.map((x) => [x.lat, x.lng] as [number, number]);
+  const style = { color: p.color, weight: p.width, opacity: p.opacity ?? 1, lineCap: 'butt' as const };
+  useShape(
+    () => L.polyline(latLngs(), { interactive: false, ...style }),
+    (l) => {
+      l.setLatLngs(latLngs());
+      l.setStyle(style);
+    },
+    [p.points, p.color, p.width, p.opacity],
   );
+  return null;
 }

@@ -5,9 +5,9 @@ import { installPlatform } from '../../platform';
 import { fakeLocation } from '../../platform/location';
 import { LONG_PRESS_MS } from '../../helpers/long_press';
 import { MapView } from './map_view';
-import { MapCircle, MapMarker, MapPolyline } from './map_objects';
+import { MapCircle, MapMarkers, MapPolyline } from './map_objects';
 import { tileLayersFor } from './tiles';
-import type { MapController, MapLatLng } from './types';
+import type { MapController, MapLatLng, MarkerBitmap, MarkerSpec } from './types';
 
 const tiles = { normal: 'N', satellite: 'S', hybridLabels: 'L', terrain: 'T' };
 const center = { lat: 39.275, lng: 33.612 };
@@ -77,35 +77,97 @@ describe('map view', () => {
     expect(c.lat).toBeLessThan(39.4);
   });
 
-  it('markers carry their identity; pop-ups show server text as text and can be tapped', async () => {
+  it('markers carry their identity and name; pop-ups are made on opening and show server text as text', async () => {
     const tapped = vi.fn();
+    const made = vi.fn();
     const evil = '<img src=x onerror="alert(1)"><b>Çarşı</b>';
-    const { controller, container } = await mount(
-      <>
-        <MapMarker
-          id="12345"
-          position={center}
-          info={{ title: `12345 ${evil}`, text: evil, onTap: tapped }}
-        />
-        <MapMarker id="SelectedLocationID" position={{ lat: 39.28, lng: 33.62 }} icon={{ hue: 210 }} />
-        <MapMarker
-          id="bus"
-          position={{ lat: 39.27, lng: 33.6 }}
-          icon={{ url: 'data:image/png;base64,', width: 34, height: 34 }}
-        />
-      </>,
-    );
-    const ids = [...container.querySelectorAll('[data-marker-id]')].map((e) =>
-      e.getAttribute('data-marker-id'),
-    );
-    expect(ids).toEqual(['12345', 'SelectedLocationID', 'bus']);
+    const markers: MarkerSpec[] = [
+      {
+        id: '12345',
+        position: center,
+        label: '12345 Çarşı',
+        info: () => {
+          made();
+          return { title: `12345 ${evil}`, text: evil, onTap: tapped };
+        },
+      },
+      { id: 'SelectedLocationID', position: { lat: 39.28, lng: 33.62 }, icon: { hue: 210 } },
+    ];
+    const { controller, container } = await mount(<MapMarkers markers={markers} />);
+    const els = [...container.querySelectorAll<HTMLImageElement>('[data-marker-id]')];
+    expect(els.map((e) => [e.dataset.markerId, e.alt])).toEqual([
+      ['12345', '12345 Çarşı'],
+      ['SelectedLocationID', ''],
+    ]);
+    expect(made).not.toHaveBeenCalled();
     act(() => controller.showInfoWindow('12345'));
     await screen.findByText(/^12345/);
+    expect(made).toHaveBeenCalledOnce();
     const info = container.querySelector<HTMLElement>('.leaflet-popup .map-info')!;
     expect(info.querySelector('img, b')).toBeNull();
     expect(info.textContent).toContain(evil);
     fireEvent.click(info);
     expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it('a layer updates its markers in place: moved, re-iconed and removed by id, bad coordinates left off', async () => {
+    const busA: MarkerBitmap = { url: 'data:image/png;base64,QQ==', width: 34, height: 34 };
+    const busB: MarkerBitmap = { url: 'data:image/png;base64,Qg==', width: 34, height: 34 };
+    const spec = (id: string, lat: number, icon = busA, lng = 33.6): MarkerSpec => ({
+      id,
+      position: { lat, lng },
+      icon,
+      label: id,
+    });
+    let markers = [spec('a', 39.27), spec('b', 39.28), spec('c', NaN), spec('d', 39.29, busA, Infinity)];
+    const { container, controller, rerender } = await mount(<MapMarkers markers={markers} />);
+    const el = (id: string) => container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
+    expect(
+      [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
+    ).toEqual(['a', 'b']);
+    const aBefore = el('a');
+    markers = [spec('a', 39.3), spec('b', 39.28, busB), spec('e', 39.31)];
+    rerender(
+      <MapView initialCamera={{ center, zoom: 12 }}>
+        <MapMarkers markers={markers} />
+      </MapView>,
+    );
+    await act(() => Promise.resolve());
+    // The same element moved, not a new one.
+    expect(el('a')).toBe(aBefore);
+    expect(controller.markerPosition('a')).toEqual({ lat: 39.3, lng: 33.6 });
+    expect(el('b')?.getAttribute('src')).toBe(busB.url);
+    expect(el('e')).not.toBeNull();
+    expect(controller.hasMarker('c')).toBe(false);
+    // Two markers with one bitmap share one image source: one icon object per bitmap.
+    expect(el('a')?.getAttribute('src')).toBe(el('e')?.getAttribute('src'));
+  });
+
+  it('markers that cover each other are grouped into one named, tappable group', async () => {
+    const markers: MarkerSpec[] = [0, 1, 2].map((i) => ({
+      id: `s${i}`,
+      position: { lat: center.lat + i * 1e-6, lng: center.lng },
+      label: `s${i}`,
+    }));
+    markers.push({ id: 'far', position: { lat: center.lat + 0.05, lng: center.lng }, label: 'far' });
+    const { container } = await mount(
+      <MapMarkers markers={markers} cluster clusterLabel={(n) => `${n} durak`} />,
+    );
+    await vi.waitFor(() => expect(container.querySelector('.marker-cluster')).not.toBeNull());
+    expect(container.querySelector('.marker-cluster')?.getAttribute('aria-label')).toBe('3 durak');
+    expect(
+      [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
+    ).toEqual(['far']);
+  });
+
+  it('the map buttons stand ahead of the markers in the tab order', async () => {
+    const { container } = await mount(
+      <MapMarkers markers={[{ id: 'm', position: center, label: '10001 Durak' }]} />,
+    );
+    const focusable = [...container.querySelectorAll('button, [tabindex="0"]')];
+    const marker = container.querySelector('[data-marker-id="m"]')!;
+    const zoomIn = screen.getByRole('button', { name: 'btn.yakinlastir' });
+    expect(focusable.indexOf(zoomIn)).toBeLessThan(focusable.indexOf(marker));
   });
 
   it('circles and polylines are drawn', async () => {

@@ -2,10 +2,17 @@ import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { add, locateOutline, remove } from 'ionicons/icons';
-import type L from 'leaflet';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import L from 'leaflet';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { AppAyarModel } from '../../models/app_ayar_model';
@@ -31,6 +38,8 @@ export interface MapViewProps {
   /** The rider's own position dot and the locate-me button. */
   myLocation?: boolean;
   zoomButtons?: boolean;
+  /** Room at the top kept free for a box drawn over the map (px): fits and centres leave it out. */
+  topPadding?: number;
   children?: ReactNode;
 }
 
@@ -49,8 +58,9 @@ function knownPosition(): MapLatLng | null {
 
 /** The one map view of the app: tiles by map type, markers, shapes, camera, long press, own position. */
 export function MapView(props: MapViewProps) {
-  const { initialCamera, myLocation = true, zoomButtons = true } = props;
+  const { myLocation = true, zoomButtons = true } = props;
   const type = AppAyarModel.getMapStyleForMap(props.mapStyle ?? globals.user.mapStyle);
+  const box = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<LeafletMapController | null>(null);
   const [me, setMe] = useState<MapLatLng | null>(knownPosition);
   const { t } = useTranslation();
@@ -59,6 +69,83 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     handlers.current = props;
   });
+
+  // The map is made once per mount; the camera props only say where it starts.
+  useEffect(() => {
+    const el = box.current!;
+    const { initialCamera: cam, topPadding = 0 } = handlers.current;
+    const map = L.map(el, {
+      center: [cam.center.lat, cam.center.lng],
+      zoom: cam.zoom,
+      maxZoom: MAX_ZOOM,
+      zoomSnap: 0.25, // fits to a route or a set of points use the room they have
+      zoomControl: false,
+      attributionControl: false,
+    });
+    const c = new LeafletMapController(map, topPadding);
+    // The camera is written on the container after every move: a handle for tests and debugging.
+    const writeCamera = () => {
+      const at = map.getCenter();
+      el.dataset.zoom = String(map.getZoom());
+      el.dataset.lat = at.lat.toFixed(6);
+      el.dataset.lng = at.lng.toFixed(6);
+      el.dataset.bounds = map.getBounds().toBBoxString(); // west,south,east,north
+    };
+    const onMove = () => {
+      const at = map.getCenter();
+      handlers.current.onCameraMove?.({ center: { lat: at.lat, lng: at.lng }, zoom: map.getZoom() });
+    };
+    writeCamera();
+    map.on('moveend', writeCamera);
+    map.on('move', onMove);
+    const detach = attachLongPress(
+      el,
+      (at) => handlers.current.onLongPress?.(pointToLatLng(map, el, at)),
+      ownGesture,
+    );
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    ro?.observe(el);
+    setController(c);
+    handlers.current.onReady?.(c);
+    return () => {
+      ro?.disconnect();
+      detach();
+      c.close();
+      map.remove();
+      setController(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!controller) return;
+    const layers = tileLayersFor(type).map((url, i) =>
+      L.tileLayer(url, { maxZoom: MAX_ZOOM, zIndex: i + 1 }).addTo(controller.map),
+    );
+    return () => layers.forEach((l) => l.remove());
+  }, [controller, type]);
+
+  // The rider's own position: one dot, moved in place.
+  const dot = useRef<L.CircleMarker | null>(null);
+  useEffect(() => {
+    if (!controller || !myLocation || !me) return;
+    if (dot.current) dot.current.setLatLng([me.lat, me.lng]);
+    else
+      dot.current = L.circleMarker([me.lat, me.lng], {
+        radius: 8,
+        interactive: false,
+        color: '#ffffff',
+        weight: 3,
+        fillColor: '#1a73e8',
+        fillOpacity: 1,
+      }).addTo(controller.map);
+  }, [controller, myLocation, me]);
+  useEffect(
+    () => () => {
+      dot.current?.remove();
+      dot.current = null;
+    },
+    [controller],
+  );
 
   useEffect(() => {
     if (!myLocation) return;
@@ -72,6 +159,11 @@ export function MapView(props: MapViewProps) {
     };
   }, [myLocation]);
 
+  // The map mounts during the page transition: size it again once the page is in.
+  useIonViewDidEnter(() => {
+    controller?.map.invalidateSize();
+  }, [controller]);
+
   const locate = async () => {
     await GeoHelper.getLocationData(true);
     const pos = knownPosition();
@@ -81,30 +173,14 @@ export function MapView(props: MapViewProps) {
   };
 
   return (
-    <div className="map-view" data-map-type={type}>
-      <MapContainer
-        center={[initialCamera.center.lat, initialCamera.center.lng]}
-        zoom={initialCamera.zoom}
-        maxZoom={MAX_ZOOM}
-        zoomControl={false}
-        attributionControl={false}
-      >
-        {tileLayersFor(type).map((url, i) => (
-          <TileLayer key={`${type}-${i}`} url={url} maxZoom={MAX_ZOOM} zIndex={i + 1} />
-        ))}
-        <MapBridge handlers={handlers} onController={setController} />
-        {myLocation && me && (
-          <CircleMarker
-            center={[me.lat, me.lng]}
-            radius={8}
-            interactive={false}
-            pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
-          />
-        )}
-        <MapControllerContext.Provider value={controller}>
-          {controller && props.children}
-        </MapControllerContext.Provider>
-      </MapContainer>
+    <div
+      className="map-view"
+      data-map-type={type}
+      style={
+        props.topPadding ? ({ '--map-top-padding': `${props.topPadding}px` } as CSSProperties) : undefined
+      }
+    >
+      {/* The map's own buttons come first, so they stand ahead of the markers in the tab order. */}
       {controller && (zoomButtons || myLocation) && (
         <div className="map-view-controls">
           {myLocation && (
@@ -139,68 +215,12 @@ export function MapView(props: MapViewProps) {
           )}
         </div>
       )}
+      <div ref={box} className="map-view-map" />
+      <MapControllerContext.Provider value={controller}>
+        {controller && props.children}
+      </MapControllerContext.Provider>
     </div>
   );
-}
-
-/** Lives inside the map: makes the controller, wires the events and keeps the size right. */
-function MapBridge(props: {
-  handlers: { current: MapViewProps };
-  onController: (c: LeafletMapController | null) => void;
-}) {
-  const map = useMap();
-  const { handlers, onController } = props;
-
-  useEffect(() => {
-    const c = new LeafletMapController(map);
-    onController(c);
-    handlers.current.onReady?.(c);
-    return () => {
-      c.close();
-      onController(null);
-    };
-  }, [map, handlers, onController]);
-
-  useEffect(() => {
-    const el = map.getContainer();
-    // The camera is written on the container after every move: a handle for tests and debugging.
-    const writeCamera = () => {
-      const c = map.getCenter();
-      el.dataset.zoom = String(map.getZoom());
-      el.dataset.lat = c.lat.toFixed(6);
-      el.dataset.lng = c.lng.toFixed(6);
-    };
-    const onMove = () => {
-      const c = map.getCenter();
-      handlers.current.onCameraMove?.({ center: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() });
-    };
-    writeCamera();
-    map.on('moveend', writeCamera);
-    map.on('move', onMove);
-    const detach = attachLongPress(
-      el,
-      (at) => handlers.current.onLongPress?.(pointToLatLng(map, el, at)),
-      ownGesture,
-    );
-    return () => {
-      map.off('moveend', writeCamera);
-      map.off('move', onMove);
-      detach();
-    };
-  }, [map, handlers]);
-
-  // The map mounts during the page transition: size it again once the page is in, and on resizes.
-  useIonViewDidEnter(() => {
-    map.invalidateSize();
-  });
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => map.invalidateSize());
-    ro.observe(map.getContainer());
-    return () => ro.disconnect();
-  }, [map]);
-
-  return null;
 }
 
 function pointToLatLng(map: L.Map, el: HTMLElement, at: PressPoint): MapLatLng {

@@ -35,23 +35,23 @@ export function pinIcon(hue: number): L.Icon {
 /** The hue of the map's default pin (red), like the usual map default. */
 export const DEFAULT_PIN_HUE = 0;
 
-const bitmaps = new Map<string, L.Icon>();
+// One Leaflet icon per bitmap object: bitmaps are made once per run, so a marker that changes its
+// picture swaps icon objects and never builds a new image.
+const bitmaps = new WeakMap<object, L.Icon>();
 
-/** One Leaflet icon per distinct picture, so a redraw never rebuilds the markers' images. */
 export function leafletIcon(icon: MarkerIcon | undefined): L.Icon {
   if (!icon) return pinIcon(DEFAULT_PIN_HUE);
   if ('hue' in icon) return pinIcon(icon.hue);
-  const anchor = icon.anchor ?? [icon.width / 2, icon.height / 2];
-  const key = `${icon.url}|${icon.width}|${icon.height}|${anchor.join(',')}`;
-  let made = bitmaps.get(key);
+  let made = bitmaps.get(icon);
   if (!made) {
+    const anchor = icon.anchor ?? [icon.width / 2, icon.height / 2];
     made = L.icon({
       iconUrl: icon.url,
       iconSize: [icon.width, icon.height],
       iconAnchor: anchor,
       popupAnchor: [0, -anchor[1]],
     });
-    bitmaps.set(key, made);
+    bitmaps.set(icon, made);
   }
   return made;
 }

@@ -32,6 +32,20 @@ export interface InfoWindow {
   onTap?: () => void;
 }
 
+/** One marker of a layer. The layer keeps the Leaflet marker by id and updates it in place. */
+export interface MarkerSpec {
+  id: string;
+  position: MapLatLng;
+  /** A bitmap, a pin in a hue, or the default pin. Keep one object per picture: it is the cache key. */
+  icon?: MarkerIcon;
+  /** The accessible name (Turkish). */
+  label?: string;
+  /** Made only when the window opens. */
+  info?: () => InfoWindow;
+  zIndex?: number;
+  onTap?: () => void;
+}
+
 /** Moves the camera and opens pop-ups; every screen gets one when its map exists. */
 export interface MapController {
   /** Resolves when the camera has come to rest (at once when the map has closed). */
@@ -40,6 +54,10 @@ export interface MapController {
   showInfoWindow(markerId: string): void;
   hideInfoWindow(): void;
   getCamera(): MapCamera;
+  /** Whether a marker with this id is on the map now. */
+  hasMarker(markerId: string): boolean;
+  /** Where a marker is now, if it is on the map. */
+  markerPosition(markerId: string): MapLatLng | null;
 }
 
 /** The map type as the user record's map style letter reads it. */

@@ -1,14 +1,10 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { helpCircleOutline, list } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
-import {
-  NavigationHelper,
-  useHandOverArgs,
-  type YakinDuraklarMapArgs,
-} from '../../../helpers/navigation_helper';
+import { useHandOverArgs, type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { rem } from '../../../helpers/size_config';
 import { t } from '../../../i18n';
@@ -17,7 +13,17 @@ import { SayfaAppBarWidget } from '../../../widgets/app_bars';
 import { durakMenusuAc } from '../../../widgets/durak_menu';
 import { ilkDetay } from '../../../widgets/durak_row';
 import { blurActiveField } from '../../../widgets/hat_menu';
-import { MapCircle, MapMarker, MapView, type MapController, type MapLatLng } from '../../../widgets/map';
+import {
+  isPlaceable,
+  konum,
+  MapCircle,
+  MapMarkers,
+  MapView,
+  type MapController,
+  type MapLatLng,
+  type MarkerSpec,
+} from '../../../widgets/map';
+import { MapBackFab, PerOpening } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -27,10 +33,10 @@ import { useMountedRef } from '../../../helpers/use_refs';
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
 const BLUE_100 = '#BBDEFB';
-const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 
 const markerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
-const position = (d: Durak): MapLatLng => ({ lat: Number(d.lat), lng: Number(d.lng) });
+// Coordinates that are not decimal texts ("39,26", "abc") read as no position: such stops stay off the map.
+const position = (d: Durak): MapLatLng => konum(d.lat, d.lng);
 
 /** The info-window title; markers made after a long press carry the whole first detail item. */
 export function markerTitle(d: Durak, afterLongPress: boolean): string {
@@ -42,8 +48,21 @@ export function markerTitle(d: Durak, afterLongPress: boolean): string {
 
 /** Where the camera starts: the one stop of a one-stop list, else the rider's last known position. */
 export function initialTarget(duraklar: readonly Durak[], index: number): MapLatLng {
-  if (duraklar.length === 1) return position(duraklar[index] ?? duraklar[0]);
+  if (duraklar.length === 1) {
+    const p = position(duraklar[index] ?? duraklar[0]);
+    if (isPlaceable(p)) return p;
+  }
   return sonKonumVeyaMerkez(config.mapCenter);
+}
+
+/** The stops' markers; a stop whose coordinates are not numbers has none. */
+export function durakMarkers(duraklar: readonly Durak[], afterLongPress: boolean): MarkerSpec[] {
+  return duraklar.map((d) => ({
+    id: markerId(d),
+    position: position(d),
+    label: `${d.durakNo} ${d.durakAdi}`,
+    info: () => ({ title: markerTitle(d, afterLongPress), text: d.durakAdi, onTap: () => durakMenusuAc(d) }),
+  }));
 }
 
 function openBilgiPopup() {
@@ -61,9 +80,14 @@ function openBilgiPopup() {
 
 /**
  * A list of stops on the map with the search circle; a long press searches around another point.
- * Loaded lazily inside a page frame (its own chunk, with the map library).
+ * Loaded lazily inside a page frame (its own chunk, with the map library). The toolkit may show a
+ * kept page again for a new opening: each history entry gets a fresh map with its own arguments.
  */
 export default function YakinDuraklarGMap() {
+  return <PerOpening body={YakinDuraklarMapBody} />;
+}
+
+function YakinDuraklarMapBody() {
   const args = useHandOverArgs<YakinDuraklarMapArgs>();
   const [start] = useState(() => initialTarget(args?.duraklar ?? [], args?.index ?? 0));
   const [duraklar, setDuraklar] = useState<readonly Durak[]>(args?.duraklar ?? []);
@@ -110,13 +134,35 @@ export default function YakinDuraklarGMap() {
   };
 
   const duragaOdaklan = async (d: Durak) => {
+    const at = position(d);
+    if (!isPlaceable(at)) return;
     const c = await ready.current!.promise;
-    await c.animateCamera(position(d), 16);
+    await c.animateCamera(at, 16);
     if (open.current) c.showInfoWindow(markerId(d));
   };
 
   // After a long press the markers are hidden until the answer is in.
   const markersShown = !selected || longPressForm;
+  const stopMarkers = useMemo(
+    () => (markersShown ? durakMarkers(duraklar, longPressForm) : []),
+    [duraklar, longPressForm, markersShown],
+  );
+  const selectedMarker = useMemo<MarkerSpec[]>(
+    () =>
+      selected
+        ? [
+            {
+              id: SELECTED_ID,
+              position: selected,
+              icon: { hue: AZURE },
+              label: t('title.secilen_konum'),
+              info: () => ({ title: t('title.secilen_konum'), text: '' }),
+              zIndex: 1000,
+            },
+          ]
+        : [],
+    [selected],
+  );
 
   const header = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
@@ -137,28 +183,12 @@ export default function YakinDuraklarGMap() {
           onLongPress={onLongPress}
           onCameraMove={(cam) => (camera.current = cam.center)}
         >
-          {markersShown &&
-            duraklar.map((d) => (
-              <MapMarker
-                key={markerId(d)}
-                id={markerId(d)}
-                position={position(d)}
-                info={{
-                  title: markerTitle(d, longPressForm),
-                  text: d.durakAdi,
-                  onTap: () => durakMenusuAc(d),
-                }}
-              />
-            ))}
-          {selected && (
-            <MapMarker
-              id={SELECTED_ID}
-              position={selected}
-              icon={{ hue: AZURE }}
-              info={{ title: t('title.secilen_konum'), text: '' }}
-              zIndex={1000}
-            />
-          )}
+          <MapMarkers
+            markers={stopMarkers}
+            cluster
+            clusterLabel={(n) => t('hint.harita_grup', { count: n })}
+          />
+          <MapMarkers markers={selectedMarker} />
           <MapCircle
             center={circleAt}
             radius={globals.user.durakMesafe}
@@ -183,18 +213,7 @@ export default function YakinDuraklarGMap() {
             <IonIcon icon={list} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton
-            title={t('btn.geri_don')}
-            aria-label={t('btn.geri_don')}
-            onClick={() => NavigationHelper.back()}
-          >
-            <span
-              className="fab-image"
-              style={{ WebkitMaskImage: `url("${BACK_IMAGE}")`, maskImage: `url("${BACK_IMAGE}")` }}
-            />
-          </IonFabButton>
-        </IonFab>
+        <MapBackFab />
       </IonContent>
       <IonModal
         isOpen={listOpen}

@@ -1,0 +1,204 @@
+import L from 'leaflet';
+import { MarkerClusterGroup } from 'leaflet.markercluster';
+import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
+import { isPlaceable } from './coords';
+import { leafletIcon } from './pins';
+import type { InfoWindow, MapLatLng, MarkerIcon, MarkerSpec } from './types';
+
+export interface MarkerLayerOptions {
+  /** Group markers that overlap, so that each stays tappable (spread out at the last zoom). */
+  cluster?: boolean;
+  /** The accessible name of a group of `count` markers. */
+  clusterLabel?: (count: number) => string;
+}
+
+interface Entry {
+  marker: L.Marker;
+  spec: MarkerSpec;
+  icon: MarkerIcon | undefined;
+  hasPopup: boolean;
+}
+
+/** Groups form only where pins nearly cover each other. */
+const CLUSTER_RADIUS_PX = 28;
+/** Leaflet stacks markers by screen row; the offset keeps the screens' drawing order on top of that. */
+const Z_STEP = 1000;
+
+/** The window's content: server texts as text nodes, never parsed as HTML. */
+export function infoElement(info: InfoWindow): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'map-info';
+  const line = (cls: string, text: string) => {
+    const span = document.createElement('span');
+    span.className = cls;
+    span.textContent = text;
+    button.append(span);
+  };
+  line('map-info-title', info.title);
+  if (info.text) line('map-info-text', info.text);
+  const onTap = info.onTap;
+  if (onTap) button.addEventListener('click', () => onTap());
+  return button;
+}
+
+/**
+ * One kind of marker on one map, kept by id: `sync` adds the new ones, moves, re-icons and
+ * re-labels the changed ones in place and removes the ones that went. Coordinates that are not
+ * numbers are left off the map.
+ */
+export class MarkerLayer {
+  private readonly entries = new Map<string, Entry>();
+  private readonly ids = new WeakMap<L.Marker, string>();
+  readonly group: L.LayerGroup | MarkerClusterGroup;
+
+  constructor(
+    private readonly map: L.Map,
+    options: MarkerLayerOptions = {},
+  ) {
+    this.group = options.cluster
+      ? new MarkerClusterGroup({
+          maxClusterRadius: CLUSTER_RADIUS_PX,
+          showCoverageOnHover: false,
+          removeOutsideVisibleBounds: false, // off-screen markers stay reachable by keyboard
+          spiderfyOnMaxZoom: true,
+          iconCreateFunction: (c: { getAllChildMarkers(): L.Marker[] }) =>
+            this.groupIcon(c.getAllChildMarkers()),
+          ...(options.clusterLabel
+            ? { clusterLabel: (c: { getChildCount(): number }) => options.clusterLabel!(c.getChildCount()) }
+            : {}),
+        })
+      : L.layerGroup();
+    // The group's own types are written for the next Leaflet; to this one it is a plain layer.
+    map.addLayer(this.group as unknown as L.Layer);
+  }
+
+  sync(specs: readonly MarkerSpec[]): void {
+    const seen = new Set<string>();
+    const added: L.Marker[] = [];
+    for (const spec of specs) {
+      if (seen.has(spec.id) || !isPlaceable(spec.position)) continue;
+      seen.add(spec.id);
+      const entry = this.entries.get(spec.id);
+      if (entry) this.update(entry, spec);
+      else added.push(this.make(spec));
+    }
+    const gone: L.Marker[] = [];
+    for (const [id, entry] of this.entries) {
+      if (seen.has(id)) continue;
+      this.entries.delete(id);
+      gone.push(entry.marker);
+    }
+    if (this.group instanceof MarkerClusterGroup) {
+      if (gone.length) this.group.removeLayers(gone);
+      if (added.length) this.group.addLayers(added);
+    } else {
+      const g = this.group;
+      gone.forEach((m) => g.removeLayer(m));
+      added.forEach((m) => g.addLayer(m));
+    }
+  }
+
+  /** A group's icon: its count, and its markers' ids as a handle for tests (set as text, not HTML). */
+  private groupIcon(children: L.Marker[]): L.DivIcon {
+    const n = children.length;
+    const el = document.createElement('div');
+    const count = document.createElement('span');
+    count.textContent = String(n);
+    el.append(count);
+    el.setAttribute('data-marker-ids', children.map((m) => this.ids.get(m) ?? '').join(' '));
+    const size = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
+    return L.divIcon({ html: el, className: `marker-cluster marker-cluster-${size}`, iconSize: [40, 40] });
+  }
+
+  has(id: string): boolean {
+    return this.entries.has(id);
+  }
+
+  position(id: string): MapLatLng | null {
+    const m = this.entries.get(id)?.marker;
+    if (!m) return null;
+    const ll = m.getLatLng();
+    return { lat: ll.lat, lng: ll.lng };
+  }
+
+  /** Opens the marker's window; a marker inside a group is brought out first. */
+  openInfo(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry?.spec.info) return;
+    this.bindPopup(entry);
+    const open = () => entry.marker.openPopup();
+    if (this.group instanceof MarkerClusterGroup && !this.map.hasLayer(entry.marker))
+      this.group.zoomToShowLayer(entry.marker, open);
+    else open();
+  }
+
+  remove(): void {
+    this.map.removeLayer(this.group as unknown as L.Layer);
+    this.entries.clear();
+  }
+
+  private make(spec: MarkerSpec): L.Marker {
+    const marker = L.marker([spec.position.lat, spec.position.lng], {
+      icon: leafletIcon(spec.icon),
+      alt: labelOf(spec),
+      keyboard: true,
+      zIndexOffset: (spec.zIndex ?? 0) * Z_STEP,
+    });
+    const entry: Entry = { marker, spec, icon: spec.icon, hasPopup: false };
+    this.entries.set(spec.id, entry);
+    this.ids.set(marker, spec.id);
+    marker.on('add', () => tag(marker, entry.spec));
+    marker.on('click', () => {
+      entry.spec.onTap?.();
+      if (entry.spec.info && !entry.hasPopup) {
+        this.bindPopup(entry);
+        marker.openPopup();
+      }
+    });
+    return marker;
+  }
+
+  /** The pop-up is bound the first time it opens; its content is made each time it opens. */
+  private bindPopup(entry: Entry): void {
+    if (entry.hasPopup) return;
+    entry.hasPopup = true;
+    // Opening a window never moves the camera: the screens decide where it goes.
+    entry.marker.bindPopup(
+      () => {
+        const info = entry.spec.info?.();
+        return info ? infoElement(info) : document.createElement('span');
+      },
+      { autoPan: false },
+    );
+  }
+
+  private update(entry: Entry, spec: MarkerSpec): void {
+    const { marker } = entry;
+    const was = entry.spec;
+    entry.spec = spec;
+    const ll = marker.getLatLng();
+    if (ll.lat !== spec.position.lat || ll.lng !== spec.position.lng)
+      marker.setLatLng([spec.position.lat, spec.position.lng]);
+    if (entry.icon !== spec.icon) {
+      entry.icon = spec.icon;
+      marker.setIcon(leafletIcon(spec.icon));
+      tag(marker, spec);
+    }
+    if ((was.zIndex ?? 0) !== (spec.zIndex ?? 0)) marker.setZIndexOffset((spec.zIndex ?? 0) * Z_STEP);
+    const label = labelOf(spec);
+    if (labelOf(was) !== label) {
+      marker.options.alt = label;
+      tag(marker, spec);
+    }
+  }
+}
+
+const labelOf = (spec: MarkerSpec) => spec.label ?? '';
+
+function tag(marker: L.Marker, spec: MarkerSpec): void {
+  const el = marker.getElement();
+  if (!el) return;
+  el.setAttribute('data-marker-id', spec.id);
+  if (el instanceof HTMLImageElement) el.alt = marker.options.alt ?? '';
+}
