@@ -85,8 +85,11 @@ test.describe('with the text size at 200 %', () => {
           .length,
     );
     expect(clipped).toBe(0);
-    const last = rows.last();
-    await last.scrollIntoViewIfNeeded();
+    // The list is virtual: scrolled to its end, its last record's row is drawn and in view.
+    const list = page.getByTestId('otobus-list');
+    const count = Number(await list.getAttribute('data-count'));
+    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = list.locator(`[data-index="${count - 1}"] [data-testid^=otobus-row]`);
     await expect(last).toBeInViewport();
     await expect(page.getByTestId('durak-no-input')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Yenile' })).toBeInViewport();
