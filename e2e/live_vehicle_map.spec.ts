@@ -122,6 +122,8 @@ test.describe('the live vehicle map', () => {
     await expect.poll(async () => near(await camera(map), first)).toBe(true);
     expect((await camera(map)).zoom).toBe(16);
     await expect(page.getByTestId('bulundugum-durak-kutusu')).toContainText(ASAGICARSI.no);
+    // The placement ends with the followed vehicle's window shown again.
+    await expect(map.locator('.leaflet-popup')).toContainText('[F1]');
 
     // The other vehicle may stand outside the view: a tap on its marker, wherever it is.
     await map.locator('[data-marker-id=F2]').dispatchEvent('click');
