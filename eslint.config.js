@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-e2e-a11y',
+      'dist-bench',
       'sourcemaps',
       'android',
       'ios',

@@ -53,6 +53,21 @@ test.describe('lines and their pages', () => {
     expect(param(details[0], 'YOL')).toEqual(['TRUE']);
   });
 
+  test('a line whose detail cannot be read says so and closes; the next opening asks again', async ({
+    page,
+  }) => {
+    await control.scenario({ instance: 'both', fnc: 'HatBilgileri', scenario: 'cut' });
+    await openLines(page);
+    await page.getByTestId('hat-2').click();
+    await expect(page.getByText('mesaj.baglanti_hatasi_mesaj')).toBeVisible();
+    await expect(page.getByTestId('hatlar-page')).toBeVisible();
+    await expect(hatPage(page)).toHaveCount(0);
+
+    await control.scenario({ instance: 'both', fnc: 'HatBilgileri', scenario: 'ok' });
+    await page.getByTestId('hat-2').click();
+    await expect(hatPage(page).getByTestId('hat-duraklari')).toBeVisible();
+  });
+
   test('a rail line: three tabs, no star, its number alone as the title', async ({ page }) => {
     await openLines(page);
     await page.getByTestId('tab-1').click();
@@ -93,7 +108,7 @@ test.describe('lines and their pages', () => {
     await hatPage(page).getByTestId(`hat-durak-${tenth}`).click();
     await page.getByTestId('menu-otobus-nerede').click();
     // The stop became the active stop: the vehicles tab asks for it.
-    await expect(hatPage(page).getByRole('heading')).toHaveText(new RegExp(`^${tenth} `));
+    await expect(hatPage(page).locator('.sub-app-bar')).toHaveText(new RegExp(`^${tenth} `));
     await expect
       .poll(async () => (await control.requests('Otobus')).map((r) => param(r, 'DURAK')[0]))
       .toContain(tenth);
@@ -145,7 +160,7 @@ test.describe('passing times', () => {
     const gun = await hatPage(page).locator('.segment-button-checked').getAttribute('data-testid');
     await hour.click();
     const gecis = page.getByTestId('durak-gecisleri-page');
-    await expect(gecis.getByRole('heading')).toHaveText('M1');
+    await expect(gecis.locator('.sub-app-bar')).toHaveText('M1');
     await expect(gecis.locator('[data-testid^=hat-durak-]').first()).toBeVisible();
     const [req, ...more] = await control.requests('DuraklardanGecisSaatleri');
     expect(more).toHaveLength(0);

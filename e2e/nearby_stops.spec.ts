@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { ASAGICARSI, count, openAt, param, stopMarkerIds } from './stops_support';
+import { ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
 
 interface Row {
   kod: string;
@@ -27,15 +27,15 @@ test.describe('nearby stops with a granted position', () => {
     expect(param(sent, 'MSF')).toEqual(['500']);
     expect(Number(param(sent, 'LAT')[0])).toBeCloseTo(ASAGICARSI.lat, 6);
     expect(Number(param(sent, 'LNG')[0])).toBeCloseTo(ASAGICARSI.lng, 6);
-    const rows = page.getByTestId('yakin-duraklar-list').locator('[data-testid^=durak-]');
-    await expect(rows).toHaveCount(kods.length);
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(
-      kods.map((k) => `durak-${k}`),
-    );
+    const list = page.getByTestId('yakin-duraklar-list');
+    await expect(list).toHaveAttribute('data-count', String(kods.length));
+    const rowIds = () => listRowIds(page, 'yakin-duraklar-list', 'durak-');
+    expect(await rowIds()).toEqual(kods.map((k) => `durak-${k}`));
     // Switching tabs and back keeps the list: nothing is asked again.
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-0').click();
-    await expect(rows).toHaveCount(kods.length);
+    await expect(list).toBeVisible();
+    expect(await rowIds()).toEqual(kods.map((k) => `durak-${k}`));
     expect(await count('YakinDuraklar')).toBe(1);
   });
 

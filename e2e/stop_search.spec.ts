@@ -105,16 +105,18 @@ test.describe('stop search', () => {
       `/duraktan_gecen_hatlar/${ASAGICARSI.no}?ad=${encodeURIComponent(ASAGICARSI.ad)}`,
       'duraktan-gecen-hatlar-page',
     );
-    const lines = page.getByTestId('hat-list').locator('[data-testid^=hat-]');
+    const list = page.getByTestId('hat-list');
+    const lines = list.locator('[data-testid^=hat-]');
     await expect(lines.first()).toBeVisible();
-    const all = await lines.count();
+    // The list is virtual: it holds every line, but draws only those near the screen.
+    const all = Number(await list.getAttribute('data-count'));
     const name = (await lines.first().locator('.hat-row-adi').textContent()) ?? '';
     const filter = page.getByTestId('duraktan-gecen-hatlar-page').getByTestId('search-input');
     await filter.fill(name.slice(0, 5).toLowerCase());
     await expect(lines.first()).toContainText(name);
-    expect(await lines.count()).toBeLessThanOrEqual(all);
+    expect(Number(await list.getAttribute('data-count'))).toBeLessThanOrEqual(all);
     await filter.fill('');
-    await expect(lines).toHaveCount(all);
+    await expect(list).toHaveAttribute('data-count', String(all));
     await expect(page.getByTestId('otobus-nerede-button')).toBeVisible();
   });
 

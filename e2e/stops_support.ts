@@ -36,3 +36,28 @@ export const stopMarkerIds = (map: Locator) =>
         (e) => e.getAttribute('data-marker-id') ?? (e.getAttribute('data-marker-ids') ?? '').split(' '),
       ),
     );
+/**
+ * The test ids of every row of a virtual list, in list order. Only the rows near the screen
+ * exist at a time, so the list is scrolled from top to bottom to meet them all.
+ */
+export async function listRowIds(page: Page, listTestId: string, rowPrefix: string): Promise<string[]> {
+  return page.getByTestId(listTestId).evaluate(async (list, prefix) => {
+    const scroller = list.querySelector<HTMLElement>('[data-virtuoso-scroller]') ?? list;
+    const seen = new Map<number, string>();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    scroller.scrollTop = 0;
+    await frame();
+    for (;;) {
+      for (const holder of list.querySelectorAll<HTMLElement>('[data-index]')) {
+        const id = holder.querySelector(`[data-testid^="${prefix}"]`)?.getAttribute('data-testid');
+        if (id) seen.set(Number(holder.dataset.index), id);
+      }
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (end) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+  }, rowPrefix);
+}

@@ -1,26 +1,22 @@
-// Prints what the first page load downloads and fails when the shell outgrows its budget.
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Prints what the first page load downloads and fails when the shell's JavaScript outgrows its budget.
+import { firstLoad } from './first_load';
 
 const DIST = process.argv[2] ?? 'dist';
-// The first chunk holds the shell only; maps and heavy screens load lazily.
-const BUDGET_GZIP_KB = 260;
+// The first chunk holds the shell, the splash and the home page; every other screen loads lazily.
+// Kept just above what the shell needs now, so that a regression fails the build.
+const BUDGET_JS_GZIP_KB = 225;
 
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-let gzipTotal = 0;
+const { files, jsGzipKb, gzipKb } = firstLoad(DIST);
 console.log('first load:');
 for (const f of files) {
-  const raw = statSync(join(DIST, f)).size;
-  const gz = gzipSync(readFileSync(join(DIST, f))).length;
-  gzipTotal += gz;
   console.log(
-    `  ${f.padEnd(40)} ${(raw / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(1).padStart(7)} KB gzip`,
+    `  ${f.file.padEnd(40)} ${f.rawKb.toFixed(1).padStart(8)} KB  ${f.gzipKb.toFixed(1).padStart(7)} KB gzip`,
   );
 }
-console.log(`  total ${(gzipTotal / 1024).toFixed(1)} KB gzip (budget ${BUDGET_GZIP_KB} KB)`);
-if (gzipTotal / 1024 > BUDGET_GZIP_KB) {
+console.log(
+  `  JavaScript ${jsGzipKb.toFixed(1)} KB gzip (budget ${BUDGET_JS_GZIP_KB} KB); with styles and texts ${gzipKb.toFixed(1)} KB`,
+);
+if (jsGzipKb > BUDGET_JS_GZIP_KB) {
   console.error('The first load is over its budget: load the new code lazily.');
   process.exit(1);
 }

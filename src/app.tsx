@@ -1,32 +1,44 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
-import { NavigationBridge, NavigationHelper, ROUTES } from './helpers/navigation_helper';
+import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
-import { AyarlarPage } from './screens/ayarlar_page/ayarlar_page';
-import { DuraklarPage } from './screens/duraklar_page/duraklar_page';
-import { DuraktanGecenHatlarPagePage } from './screens/duraklar_page/duraktan_gecen_hatlar_page';
-import { OtobusNeredePage } from './screens/otobus_nerede_page/otobus_nerede_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { TalvisPage } from './screens/talvis_page/talvis_page';
-import { TarvoHakkindaPage } from './screens/tarvo_hakkinda_page/tarvo_hakkinda_page';
-import { YardimPage } from './screens/yardim_page/yardim_page';
-import { DialogHost } from './widgets/dialog_host';
 import { DrawerMenu } from './widgets/drawer_menu';
-import { LazyPage } from './widgets/lazy_page';
-import { MenuDialogHost } from './widgets/menu_dialog';
-import { MessageHost } from './widgets/message_host';
+// `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
+import { lazy, LazyPage, preloadAll, preloadElement } from './widgets/lazy_page';
 
-// Map screens load lazily: their chunk carries the map library.
+// Only the splash and the home page are in the first chunk; every other screen, and the
+// toolkit parts only it uses, comes in a chunk of its own.
+const AyarlarPage = lazy(() =>
+  import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
+);
+const DuraklarPage = lazy(() =>
+  import('./screens/duraklar_page/duraklar_page').then((m) => ({ default: m.DuraklarPage })),
+);
+const DuraktanGecenHatlarPagePage = lazy(() =>
+  import('./screens/duraklar_page/duraktan_gecen_hatlar_page').then((m) => ({
+    default: m.DuraktanGecenHatlarPagePage,
+  })),
+);
+const OtobusNeredePage = lazy(() =>
+  import('./screens/otobus_nerede_page/otobus_nerede_page').then((m) => ({ default: m.OtobusNeredePage })),
+);
+const TalvisPage = lazy(() =>
+  import('./screens/talvis_page/talvis_page').then((m) => ({ default: m.TalvisPage })),
+);
+const TarvoHakkindaPage = lazy(() =>
+  import('./screens/tarvo_hakkinda_page/tarvo_hakkinda_page').then((m) => ({ default: m.TarvoHakkindaPage })),
+);
+const YardimPage = lazy(() =>
+  import('./screens/yardim_page/yardim_page').then((m) => ({ default: m.YardimPage })),
+);
+// Map screens: their chunk carries the map library.
 const YakinDuraklarGMap = lazy(() => import('./screens/duraklar_page/maps/yakin_duraklar_gmap'));
-const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
 const BayiGMapPage = lazy(() => import('./screens/bayi_page/bayi_gmap_page'));
-const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
-const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
-const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
 const FavorilerPage = lazy(() =>
   import('./screens/favori_page/favoriler_page').then((m) => ({ default: m.FavorilerPage })),
 );
@@ -42,6 +54,17 @@ const BakiyeIframePage = lazy(() => import('./screens/rorivararu_page/bakiye_ifr
 const BayiPage = lazy(() => import('./screens/bayi_page/bayi_page'));
 const DuyurularPage = lazy(() => import('./screens/duyurular_page/duyurular_page'));
 const DuyuruDetayPage = lazy(() => import('./screens/duyurular_page/duyuru_detay_page'));
+const HatPage = lazy(() => import('./screens/hat_page/hat_page'));
+const HatlarPage = lazy(() => import('./screens/hatlar_page/hatlar_page'));
+const DurakTarifeleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_tarifeleri_page'));
+const DurakGecisleriPage = lazy(() => import('./screens/hat_page/durak_tarife/durak_gecisleri_page'));
+// The overlay hosts bring the toolkit's alert, modal and toast; what is asked for before they
+// arrive waits in its queue.
+const DialogHost = lazy(() => import('./widgets/dialog_host').then((m) => ({ default: m.DialogHost })));
+const MenuDialogHost = lazy(() =>
+  import('./widgets/menu_dialog').then((m) => ({ default: m.MenuDialogHost })),
+);
+const MessageHost = lazy(() => import('./widgets/message_host').then((m) => ({ default: m.MessageHost })));
 
 interface RouteEntry {
   path: string;
@@ -78,51 +101,6 @@ export const allNavigations: readonly RouteEntry[] = [
     drawer: true,
   },
   {
-    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
-    page: () => (
-      <LazyPage testId="durak-tarifeleri-page">
-        <DurakTarifeleriPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: ROUTES.duraklardanGecis,
-    page: () => (
-      <LazyPage testId="durak-gecisleri-page">
-        <DurakGecisleriPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: ROUTES.hatlar,
-    page: () => (
-      <LazyPage testId="hatlar-page">
-        <HatlarPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: `${ROUTES.hat}/:hatNo`,
-    page: () => (
-      <LazyPage testId="hat-page">
-        <HatPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
-    path: ROUTES.bayiMap,
-    page: () => (
-      <LazyPage testId="bayi-map-page">
-        <BayiGMapPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
-  {
     path: ROUTES.favoriler,
     page: () => (
       <LazyPage testId="favoriler-page">
@@ -153,17 +131,38 @@ export const allNavigations: readonly RouteEntry[] = [
   { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
   { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
   { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
+  { path: ROUTES.bayiMap, page: () => lazyPage('bayi-map-page', <BayiGMapPage />), drawer: true },
   { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
   {
     path: `${ROUTES.duyuruDetay}/:index`,
     page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
     drawer: false,
   },
+  {
+    path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
+    page: () => lazyPage('durak-tarifeleri-page', <DurakTarifeleriPage />),
+    drawer: true,
+  },
+  {
+    path: ROUTES.duraklardanGecis,
+    page: () => lazyPage('durak-gecisleri-page', <DurakGecisleriPage />),
+    drawer: true,
+  },
+  { path: ROUTES.hatlar, page: () => lazyPage('hatlar-page', <HatlarPage />), drawer: true },
+  { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
 ];
 
 function lazyPage(testId: string, page: ReactElement) {
   return <LazyPage testId={testId}>{page}</LazyPage>;
 }
+/** Waits for the chunks the page at `url` needs; null when they are in (or the URL has no page). */
+export function pageChunks(url: string): Promise<void> | null {
+  const path = url.split('?')[0];
+  const entry = allNavigations.find((r) => matchPath(r.path, path));
+  return entry ? preloadElement(entry.page()) : null;
+}
+// A push waits for its page's chunk, so the toolkit's transition always finds the page.
+setPageLoader(pageChunks);
 
 const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
@@ -177,7 +176,8 @@ export function AppRoutes() {
       <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
-          <Route key={r.path} path={r.path} element={r.page()} />
+          // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
+          <Route key={r.path} path={r.path} element={<Suspense fallback={null}>{r.page()}</Suspense>} />
         ))}
         <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
         <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />
@@ -186,11 +186,20 @@ export function AppRoutes() {
   );
 }
 
+/** Fetches the page of the URL being opened, while the start waits. */
+export function prefetchPages(): void {
+  void pageChunks(window.location.pathname)?.catch(() => undefined);
+}
+
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */
 function Shell() {
   const navigate = useNavigate();
   const [started, setStarted] = useState(false);
   const requested = useRef(window.location.pathname + window.location.search);
+  // Once the home page shows, the overlay hosts and every other page come in the background.
+  useEffect(() => {
+    if (started) void preloadAll();
+  }, [started]);
 
   const onStarted = useCallback(() => {
     navigate(ROUTES.anasayfa, { replace: true });
@@ -223,9 +232,11 @@ export function MyApp() {
       <IonReactRouter>
         <Shell />
       </IonReactRouter>
-      <DialogHost />
-      <MenuDialogHost />
-      <MessageHost />
+      <Suspense fallback={null}>
+        <DialogHost />
+        <MenuDialogHost />
+        <MessageHost />
+      </Suspense>
     </IonApp>
   );
 }

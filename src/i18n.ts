@@ -30,22 +30,24 @@ async function loadTranslations(): Promise<Record<string, unknown>> {
 
 /** Starts the translation loader. With the key-display setting, every text renders as its key. */
 export async function initI18n(resources?: Record<string, unknown>): Promise<void> {
-  await restoreLocale();
-  // Missing translations must not keep the app from starting; keys show instead.
+  // Missing translations must not keep the app from starting; keys show instead. The file is
+  // asked for before the store is read (index.html preloads it alongside the script).
   const translation =
     resources ??
     (config.showKeys
       ? {}
-      : await loadTranslations().catch((e: unknown) => {
+      : loadTranslations().catch((e: unknown) => {
           platform.crash.captureException(e);
           return {};
         }));
+  await restoreLocale();
+  const texts = await translation;
   await i18next.use(initReactI18next).init({
     lng: config.showKeys ? 'cimode' : LOCALE_TAG,
     fallbackLng: LOCALE_TAG,
     supportedLngs: [LOCALE_TAG, 'cimode'],
     load: 'currentOnly',
-    resources: { [LOCALE_TAG]: { translation } },
+    resources: { [LOCALE_TAG]: { translation: texts } },
     interpolation: { escapeValue: false }, // React escapes; texts are never HTML
     returnNull: false,
   });
@@ -53,4 +55,18 @@ export async function initI18n(resources?: Record<string, unknown>): Promise<voi
 
 export function t(key: string, options?: TOptions): string {
   return i18next.t(key, options);
+}
+
+const once = new Map<string, string>();
+i18next.on('languageChanged', () => once.clear());
+i18next.on('initialized', () => once.clear());
+
+/** `t` for a text drawn many times over (every row of a list): looked up once per language. */
+export function tOnce(key: string): string {
+  let text = once.get(key);
+  if (text === undefined) {
+    text = i18next.t(key);
+    if (i18next.isInitialized) once.set(key, text);
+  }
+  return text;
 }

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { MyApp } from './app';
+import { MyApp, prefetchPages } from './app';
 import { sleep } from './helpers/http_helper';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -10,14 +10,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './theme.css';
 
 const report = (error: unknown) => platform.crash.captureException(error);
 
 async function main(): Promise<void> {
+  // The fixed wait runs from the start; the translations and the crash reporter load meanwhile.
+  const fixedWait = sleep(1000);
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
@@ -26,7 +25,9 @@ async function main(): Promise<void> {
   setupIonicReact();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);
-  await sleep(1000);
+  // The chunk of a deeper page being opened arrives while the splash waits.
+  prefetchPages();
+  await fixedWait;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, {

@@ -19,7 +19,7 @@ import { memoryStore } from './platform/kv_store';
 import { fakeStoreVersion } from './platform/store_version';
 import { fakeUrlLauncher } from './platform/url_launcher';
 import { DialogHost } from './widgets/dialog_host';
-import { DrawerMenu } from './widgets/drawer_menu';
+import { DrawerMenu, resetDrawer } from './widgets/drawer_menu';
 import { MessageHost } from './widgets/message_host';
 
 setupIonicReact({ animated: false });
@@ -41,6 +41,7 @@ export function fakePlatform(overrides: Parameters<typeof installPlatform>[0] = 
 export function freshProcess(): void {
   resetGlobals();
   resetNavigation();
+  resetDrawer();
   resetDialogs();
   resetMessages();
 }

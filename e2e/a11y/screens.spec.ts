@@ -58,9 +58,22 @@ const savedCard: Step = (page) =>
   storage.prefill(page, {
     fav_kartlar: JSON.stringify([{ kartNo: '5028500612345678', tanim: 'EV', color: 4278255360 }]),
   });
+const savedStop: Step = (page) =>
+  storage.prefill(page, {
+    fav_duraklar: JSON.stringify([
+      { durakNo: ASAGICARSI.no, durakAdi: ASAGICARSI.ad, tanim: 'EV', color: 4294490092 },
+    ]),
+  });
+const favoriler = steps(home, tap('bottom-favoriler'));
 const stopSearch = steps(at('/durak_ara', 'durak-ara-tab'), type('çarşı'), (page) =>
   firstRow('durak-ara-list', 'durak-')(page).waitFor(),
 );
+
+const lineStops = steps(at('/hat/2?durak=&tab=0&otobus=1', 'hat-page'), (page) =>
+  firstRow('hat-duraklari', 'hat-durak-')(page).waitFor(),
+);
+const lineStopMenu = steps(lineStops, (page) => firstRow('hat-duraklari', 'hat-durak-')(page).click());
+const hourRow = (page: Page) => page.locator('.gun-sekme:not([hidden]) [data-testid^=saat-]').first();
 
 // One line per screen, kept so by hand.
 // prettier-ignore
@@ -85,9 +98,20 @@ const SCREENS: Screen[] = [
   { name: 'lines through a stop', open: at(`/duraktan_gecen_hatlar/${ASAGICARSI.no}`, 'duraktan-gecen-hatlar-page'), shown: firstRow('hat-list', 'hat-') },
   { name: 'nearby stops', open: nearby, shown: firstRow('yakin-duraklar-list', 'durak-') },
   { name: 'nearby stops map', open: steps(nearby, tap('harita-button')), shown: (page) => page.locator('.leaflet-marker-icon').first() },
+  { name: 'line lists, buses', open: at('/hatlar', 'hatlar-page'), shown: firstRow('hatlar-list', 'hat-') },
+  { name: 'line lists, rail', open: steps(at('/hatlar', 'hatlar-page'), (page) => page.getByTestId('hatlar-page').getByTestId('tab-1').click()), shown: firstRow('hatlar-list', 'hat-M') },
+  { name: 'line page: stops', open: lineStops, shown: firstRow('hat-duraklari', 'hat-durak-') },
+  { name: 'line page: stop menu', open: lineStopMenu, shown: byId('menu-dialog') },
+  { name: 'line page: timetable', open: at('/hat/2?durak=&tab=1&otobus=1', 'hat-page'), shown: hourRow },
+  { name: 'line page: vehicles', open: at('/hat/2?durak=&tab=2&otobus=1', 'hat-page'), shown: firstRow('hat-otobus-list', 'otobus-row') },
+  { name: 'line page: route', open: at('/hat/M1?durak=&tab=2&otobus=0', 'hat-page'), shown: byId('hat-route-tab') },
+  { name: 'passing times at a stop', open: steps(lineStopMenu, tap('menu-durak-gecis-saatleri')), shown: hourRow },
+  { name: 'passing times of an hour', open: steps(at('/hat/M1?durak=&tab=1&otobus=0', 'hat-page'), (page) => hourRow(page).click()), shown: firstRow('durak-gecisleri', 'hat-durak-') },
   { name: 'nearby stops map: its stop list', open: steps(nearby, tap('harita-button'), tap('durak-listesi-button')), shown: byId('durak-listesi') },
   { name: 'live vehicle map', open: at('/hat/2?durak=&tab=3&otobus=1', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
   { name: 'route map of a metro line', open: at('/hat/M1?durak=&tab=2&otobus=0', 'hat-page'), shown: (page) => page.locator('.hat-map .leaflet-marker-icon').first() },
+  { name: 'favourite stop form', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('favori-star')), shown: byId('favori-durak-form') },
+  { name: 'favourite stop form: colours', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('favori-star'), tap('renk-selector')), shown: lastDialog },
   { name: 'transit cards, none saved', open: steps(home, tap('bottom-rorivararu')), shown: byId('kart-yok') },
   { name: 'transit cards: adding a card', open: steps(home, tap('bottom-rorivararu'), tap('kart-ekle')), shown: byId('kart-no-input') },
   { name: 'transit cards, one saved', open: steps(savedCard, home, tap('bottom-rorivararu')), shown: byId('kart-row') },
@@ -97,6 +121,9 @@ const SCREENS: Screen[] = [
   { name: 'all sales points', open: steps(at('/bayiler', 'yakin-bayiler-tab'), tap('bayi-tab-1')), shown: firstRow('tum-bayiler-list', 'bayi-') },
   { name: 'announcements', open: steps(home, tap('grid-DUYURULAR')), shown: (page) => page.getByTestId('duyuru-list').locator('button').first() },
   { name: 'an announcement', open: steps(home, tap('grid-DUYURULAR'), (page) => page.getByTestId('duyuru-list').locator('button').first().click()), shown: (page) => page.getByTestId('duyuru-frame').last() },
+  { name: 'favourites, none saved', open: favoriler, shown: (page) => page.getByTestId('favori-bos').first() },
+  { name: 'favourites, a saved stop', open: steps(savedStop, favoriler), shown: byId(`favori-card-${ASAGICARSI.no}`) },
+  { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
 ];
 
 test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {

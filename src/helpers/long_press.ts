@@ -1,5 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
-
 /** How long a press must hold still to count as a long press, and how far it may wander. */
 export const LONG_PRESS_MS = 550;
 const TOLERANCE_PX = 10;
@@ -13,30 +11,32 @@ export interface PressPoint {
 
 /**
  * Calls `onLongPress` when one finger or the mouse button holds still on `element`, and for
- * the context menu (right click; a long touch on some browsers). Returns the detach function.
+ * the context menu (right click; a long touch on some browsers), with the point and the element
+ * pressed (a list finds its row from it). Returns the detach function.
  * `ignore` tells targets (markers, pop-ups, buttons) that have gestures of their own.
  */
 export function attachLongPress(
   element: HTMLElement,
-  onLongPress: (at: PressPoint) => void,
+  onLongPress: (at: PressPoint, target: Element | null) => void,
   ignore: (target: EventTarget | null) => boolean = () => false,
 ): () => void {
   const pointers = new Set<number>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let start: PressPoint | null = null;
   let lastFired = -Infinity;
+  const elementOf = (t: EventTarget | null) => (t instanceof Element ? t : null);
 
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     start = null;
   };
-  const fire = (at: PressPoint) => {
+  const fire = (at: PressPoint, target: Element | null) => {
     cancel();
     const now = Date.now();
     if (now - lastFired < SAME_GESTURE_MS) return;
     lastFired = now;
-    onLongPress(at);
+    onLongPress(at, target);
   };
 
   const down = (e: PointerEvent) => {
@@ -47,7 +47,8 @@ export function attachLongPress(
     }
     start = { clientX: e.clientX, clientY: e.clientY };
     const at = start;
-    timer = setTimeout(() => fire(at), LONG_PRESS_MS);
+    const target = elementOf(e.target);
+    timer = setTimeout(() => fire(at, target), LONG_PRESS_MS);
   };
   const move = (e: PointerEvent) => {
     if (!start) return;
@@ -67,7 +68,7 @@ export function attachLongPress(
   const contextMenu = (e: MouseEvent) => {
     e.preventDefault();
     if (ignore(e.target)) return;
-    fire({ clientX: e.clientX, clientY: e.clientY });
+    fire({ clientX: e.clientX, clientY: e.clientY }, elementOf(e.target));
   };
 
   element.addEventListener('pointerdown', down);
@@ -85,19 +86,4 @@ export function attachLongPress(
     element.removeEventListener('contextmenu', contextMenu);
     element.removeEventListener('click', click, true);
   };
-}
-
-/** Long press on an element of a list row: the hook form, for React components. */
-export function useLongPress<T extends HTMLElement>(
-  onLongPress: (() => void) | undefined,
-): (el: T | null) => void {
-  const latest = useRef(onLongPress);
-  useEffect(() => {
-    latest.current = onLongPress;
-  });
-  const detach = useRef<(() => void) | null>(null);
-  return useCallback((el: T | null) => {
-    detach.current?.();
-    detach.current = el ? attachLongPress(el, () => latest.current?.()) : null;
-  }, []);
 }

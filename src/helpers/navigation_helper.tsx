@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
-import type { Hat } from '../models/hat_model';
 import type { Duyuru } from '../models/duyuru_model';
+import type { Hat } from '../models/hat_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
 import { launchUrl } from './url_helper';
@@ -85,6 +85,15 @@ const BUILT = new Set<ArgPage>(['hatBilgileri', 'favoriDurakForm', 'favoriHatFor
 
 let router: UseIonRouterResult | null = null;
 let handOver = new HandOverStore();
+/** The route table's answer to "what must arrive before this URL's page can draw". */
+let pageLoader: (url: string) => Promise<void> | null = () => null;
+/** The push still waiting for its page's chunk; later pushes queue behind it. */
+let waitingPush: Promise<void> | null = null;
+
+/** The route table tells NavigationHelper how to wait for a page's lazily loaded chunk. */
+export function setPageLoader(loader: (url: string) => Promise<void> | null): void {
+  pageLoader = loader;
+}
 
 /** Above the router's own back handling (0), below the side menu (99) and overlays (100). */
 export const BACK_BUTTON_PRIORITY = 10;
@@ -359,8 +368,21 @@ export const NavigationHelper = {
    * hand-over; the callback runs once, when this page is popped.
    */
   push(url: string, data?: HandOverData): void {
-    if (data) handOver.prepare(url, data);
-    current().push(url, 'forward', 'push');
+    const go = () => {
+      if (data) handOver.prepare(url, data);
+      current().push(url, 'forward', 'push');
+    };
+    const ready = pageLoader(url);
+    if (!ready && !waitingPush) return go();
+    // A page whose chunk is still on its way opens when it arrives (or failed: the page says so).
+    const mine = (waitingPush ?? Promise.resolve())
+      .then(() => ready)
+      .catch(() => undefined)
+      .then(go);
+    waitingPush = mine;
+    void mine.finally(() => {
+      if (waitingPush === mine) waitingPush = null;
+    });
   },
 
   /** Closes the current page, as the toolkit's back button does. */

@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
+
+// The splash reads the device first thing; in a browser the plugin's web code is used directly
+// rather than fetched as a chunk of its own after the start's wait.
+const device: DevicePlugin = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -16,7 +21,7 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
     return p === 'android' || p === 'ios' ? p : 'web';
   },
   async read() {
-    const info = await Device.getInfo();
+    const info = await device.getInfo();
     return { manufacturer: info.manufacturer, model: info.model, osVersion: info.osVersion };
   },
 };

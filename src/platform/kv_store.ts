@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The platform's key-value store of texts. */
 export interface KeyValueStore {
@@ -7,19 +9,23 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+// In a browser the plugin's web code is used directly: the start reads the store first thing,
+// and the plugin would otherwise fetch that code as a chunk of its own before the first read.
+const prefs: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 /**
  * Capacitor Preferences: native stores on the phones; in a browser the plugin's own web
  * implementation keeps the texts in localStorage under the "CapacitorStorage." prefix.
  */
 export const preferencesStore: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await prefs.get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await prefs.set({ key, value });
   },
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await prefs.keys()).keys;
   },
 };
 

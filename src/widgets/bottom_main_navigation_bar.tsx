@@ -17,7 +17,8 @@ const ITEMS: { label: () => string; icon: string; to: Destination | 'menu' }[] =
 
 /** What a tap on entry `index` does, given the page's own index. */
 export async function onBottomBarTap(index: number, currentIndex: number): Promise<void> {
-  const menuOpen = await drawer.isOpen();
+  // Open while opening: a tap during the menu's movement goes by where the menu is heading.
+  const menuOpen = drawer.heading();
   if (index === 0 && menuOpen) {
     await drawer.close();
     return;

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
+import { VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The first comma-separated item of a detail text. */
@@ -39,5 +41,34 @@ export function DurakRow({
         <span className="durak-row-konum">{durak.konum}</span>
       </span>
     </button>
+  );
+}
+
+const MemoDurakRow = memo(DurakRow);
+
+/**
+ * Stops as a virtual list of memoised rows; `onTap` should keep its identity between draws.
+ * The rows keep the server's order.
+ */
+export function DurakList({
+  duraklar,
+  textSize,
+  showDetay,
+  onTap,
+  testId,
+}: {
+  duraklar: readonly Durak[];
+  textSize: number;
+  showDetay: boolean;
+  onTap: (durak: Durak) => void;
+  testId: string;
+}) {
+  return (
+    <VirtualList
+      items={duraklar}
+      itemKey={(d, i) => `${d.id}-${d.durakNo}-${i}`}
+      row={(d) => <MemoDurakRow durak={d} textSize={textSize} showDetay={showDetay} onTap={onTap} />}
+      testId={testId}
+    />
   );
 }

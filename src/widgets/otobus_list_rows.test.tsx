@@ -7,7 +7,7 @@ import { Durak } from '../models/durak_model';
 import { Hat } from '../models/hat_model';
 import { Otobus } from '../models/otobus_model';
 import { closeMenu, currentMenu } from './menu_dialog';
-import { OtobusListRow, type OtobusRowProps } from './otobus_list_rows';
+import { OtobusList, OtobusListRow, type OtobusRowProps } from './otobus_list_rows';
 
 const durak = new Durak('1', '10141', 'Aşağıçarşı', '', '-', '39.26', '33.59');
 const vehicle = (o: Record<string, string>) =>
@@ -112,9 +112,13 @@ describe('vehicle rows', () => {
       fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch' });
     };
 
+    // The list handles the long press of all its rows.
+    const renderList = (p: OtobusRowProps) =>
+      render(<OtobusList {...p} otobusler={[vehicle({ arac_no: '12', hat_no: '520' }), p.otobus]} />);
+
     it('opens the line menu for a line of the bus-line list', () => {
       globals.statikAllHatlarOtobus = [new Hat('1', '158', 'Şehitlik - Hastaneler', 'OTOBÜS')];
-      render(<OtobusListRow {...rowProps()} />);
+      renderList(rowProps());
       hold(screen.getByTestId('otobus-row'));
       expect(currentMenu()?.title).toBe('158');
       expect(currentMenu()?.entries.map((e) => e.text)).toEqual([
@@ -129,7 +133,7 @@ describe('vehicle rows', () => {
       ['a row without line information', false],
     ])('does nothing for %s', (_, hatBilgisiGoster) => {
       globals.statikAllHatlarOtobus = [new Hat('1', '520', 'Başka', 'OTOBÜS')];
-      render(<OtobusListRow {...rowProps({ hatBilgisiGoster })} />);
+      renderList(rowProps({ hatBilgisiGoster }));
       hold(screen.getByTestId('otobus-row'));
       expect(currentMenu()).toBeNull();
     });

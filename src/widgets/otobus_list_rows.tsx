@@ -1,12 +1,13 @@
+import { memo, useCallback } from 'react';
 import { globals } from '../globals';
-import { useLongPress } from '../helpers/long_press';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
 import type { Otobus } from '../models/otobus_model';
-import { t } from '../i18n';
+import { tOnce } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import { scaledFactorSize } from './stop_sizes';
+import { VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The seven parameters both vehicle rows take (the line page's vehicles tab reuses them). */
@@ -43,16 +44,9 @@ const goToHatBilgileri: HatSayfasiAc | null = NavigationHelper.isBuilt('hatBilgi
   ? (...a) => NavigationHelper.goToHatBilgileri(...a)
   : null;
 
-function useLineMenu(p: OtobusRowProps) {
-  return useLongPress<HTMLButtonElement>(
-    p.hatBilgisiGoster
-      ? () => {
-          // Only lines the rider can open: those of the bus-line list.
-          if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === p.otobus.hatNo))
-            hatMenusuAc(p.otobus.hatNo);
-        }
-      : undefined,
-  );
+/** A long press on a row with line information: the line menu, for lines of the bus-line list. */
+export function openLineMenuOf(otobus: Otobus): void {
+  if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === otobus.hatNo)) hatMenusuAc(otobus.hatNo);
 }
 
 function HatKutu({ hatNo, small }: { hatNo: string; small: number }) {
@@ -66,8 +60,7 @@ function HatKutu({ hatNo, small }: { hatNo: string; small: number }) {
 /** A vehicle with a fleet number: plate, number, speed and detail, the arrival text on the right. */
 export function OtobusListRowWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
-  const longPress = useLineMenu(p);
-  const aracText = `${o.plakaNo}, [${o.aracno}], ${t('hint.hiz')}:${o.hiz}, ${o.detay}`;
+  const aracText = `${o.plakaNo}, [${o.aracno}], ${tOnce('hint.hiz')}:${o.hiz}, ${o.detay}`;
   const size1 = scaledFactorSize(3, 4);
   const size2 = scaledFactorSize(3, 3);
 
@@ -86,7 +79,6 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
 
   return (
     <button
-      ref={longPress}
       type="button"
       className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
       onClick={tap}
@@ -125,7 +117,6 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
 /** An arrival without a fleet number: the line and the arrival text only. */
 export function OtobusListRowSnWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
-  const longPress = useLineMenu(p);
   const size1 = scaledFactorSize(3, 3);
   const size2 = scaledFactorSize(3, 2);
 
@@ -139,7 +130,6 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
 
   return (
     <button
-      ref={longPress}
       type="button"
       className="otobus-row sn"
       onClick={tap}
@@ -164,4 +154,55 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
 /** The row kind a vehicle gets: the full row only for a fleet number of more than three characters. */
 export function OtobusListRow(p: OtobusRowProps) {
   return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
+}
+
+/** A row drawn again only when its record (or a setting of the list) changes. */
+const MemoRow = memo(OtobusListRow);
+
+const noop = () => undefined;
+
+/**
+ * The vehicles at a stop as a virtual list. The callbacks should keep their identity between
+ * draws (the rows are memoised on their props); a long press on a row is handled once, here.
+ */
+export function OtobusList({
+  otobusler,
+  durak,
+  aracSecilebilir,
+  hatBilgisiGoster,
+  stopTimer,
+  onCameBackHere,
+  onAracSecildi = noop,
+  testId = 'otobus-list',
+}: Omit<OtobusRowProps, 'otobus' | 'durak' | 'onAracSecildi'> & {
+  otobusler: readonly Otobus[];
+  /** No rows are drawn while no stop is active. */
+  durak: Durak | null;
+  onAracSecildi?: () => void;
+  testId?: string;
+}) {
+  const row = useCallback(
+    (o: Otobus) =>
+      durak && (
+        <MemoRow
+          otobus={o}
+          durak={durak}
+          aracSecilebilir={aracSecilebilir}
+          hatBilgisiGoster={hatBilgisiGoster}
+          stopTimer={stopTimer}
+          onCameBackHere={onCameBackHere}
+          onAracSecildi={onAracSecildi}
+        />
+      ),
+    [durak, aracSecilebilir, hatBilgisiGoster, stopTimer, onCameBackHere, onAracSecildi],
+  );
+  return (
+    <VirtualList
+      items={durak ? otobusler : []}
+      itemKey={(o, i) => `${o.aracno}-${o.hatNo}-${i}`}
+      row={row}
+      onLongPress={hatBilgisiGoster ? openLineMenuOf : undefined}
+      testId={testId}
+    />
+  );
 }

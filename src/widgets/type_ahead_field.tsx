@@ -241,8 +241,10 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       <button
         type="button"
         className="search-keyboard-switch"
-        style={{ fontSize: scaledFactorSize(3.5), width: rem(50) }}
+        style={{ fontSize: rem(scaledFactorSize(3.5)), width: rem(50) }}
         title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
+        // Said as what a press does, as in the other search fields.
+        aria-label={numeric ? t('btn.klavye_harf') : t('btn.klavye_rakam')}
         onClick={swapKeyboardType}
         data-testid="keyboard-switch"
       >

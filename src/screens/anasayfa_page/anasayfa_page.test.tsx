@@ -16,6 +16,18 @@ async function tap(el: HTMLElement) {
 }
 
 const menuOpen = () => drawer.isOpen();
+const menuElement = () => screen.getByTestId<HTMLIonMenuElement>('drawer');
+/** The toolkit's own word on the menu, not ours. */
+const toolkitSaysOpen = () => menuElement().isOpen();
+/** The next event of the side menu (the toolkit's ionDidOpen, ionDidClose, ...). */
+const menuEvent = (name: string) =>
+  new Promise<void>((resolve) => menuElement().addEventListener(name, () => resolve(), { once: true }));
+/** A tap, with nothing awaited but the handlers it started. */
+const press = (testId: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+    await Promise.resolve();
+  });
 
 beforeEach(async () => {
   freshProcess();
@@ -82,10 +94,14 @@ describe('bottom bar', () => {
   });
 
   it('the menu entry opens the side menu and closes it again', async () => {
-    await tap(screen.getByTestId('bottom-menu'));
-    await waitFor(async () => expect(await menuOpen()).toBe(true));
-    await tap(screen.getByTestId('bottom-menu'));
-    await waitFor(async () => expect(await menuOpen()).toBe(false));
+    const opened = menuEvent('ionDidOpen');
+    await press('bottom-menu');
+    await opened;
+    expect(await toolkitSaysOpen()).toBe(true);
+    const closed = menuEvent('ionDidClose');
+    await press('bottom-menu');
+    await closed;
+    expect(await toolkitSaysOpen()).toBe(false);
   });
 
   it('home with the menu open closes it; with it closed it does nothing', async () => {

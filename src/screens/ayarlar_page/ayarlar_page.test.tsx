@@ -16,6 +16,7 @@ async function openSettings(stored: UserFields, inMemory: UserFields = stored) {
   fakes = fakePlatform({ store: memoryStore({ userData: userJson(stored) }) });
   globals.user = new User({ ...User.fresh().toJson(), ...inMemory });
   renderApp('/ayarlar');
+  await screen.findByText('title.ayarlar'); // the page comes in a chunk of its own
   await settle();
 }
 

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DurakApi } from '../../api/durak_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { durakMenusuAc } from '../../widgets/durak_menu';
-import { DurakRow } from '../../widgets/durak_row';
+import { DurakList } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
@@ -58,6 +58,11 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     setLoading(false);
   };
 
+  const onTap = useCallback(
+    (x: Durak) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap([x], 0)),
+    [],
+  );
+
   const onChange = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
@@ -73,21 +78,17 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
         keyboard="numeric"
         autofocus={shown}
       />
-      <IonContent className="durak-list-content">
+      <IonContent className="durak-list-content" scrollY={false}>
         {loading ? (
           <LoadingIndicator />
         ) : (
-          <div className="durak-list" data-testid="durak-ara-list">
-            {duraklar.map((d) => (
-              <DurakRow
-                key={d.id}
-                durak={d}
-                textSize={textSize}
-                showDetay={false}
-                onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap([x], 0))}
-              />
-            ))}
-          </div>
+          <DurakList
+            duraklar={duraklar}
+            textSize={textSize}
+            showDetay={false}
+            onTap={onTap}
+            testId="durak-ara-list"
+          />
         )}
       </IonContent>
     </>

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -13,6 +13,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField, hatMenusuAc } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import './duraklar_page.css';
 
 const BUS_IMAGE = '/assets/images/icons/button/busMaviSm.png';
@@ -35,6 +36,27 @@ export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
 
 /** Five characters that read as a number: the form of a bus-stop number. */
 const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
+
+/** A line of the list; drawn again only when its record changes. */
+const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak }) {
+  return (
+    <button
+      type="button"
+      className="hat-row"
+      onClick={() => {
+        blurActiveField();
+        hatMenusuAc(h.hatNo, { hat: h, durak, otobusHatti: h.isOtobus() });
+      }}
+      data-testid={`hat-${h.hatNo}`}
+    >
+      <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
+      <span className="hat-row-body">
+        <span className="hat-row-no">{h.hatNo}</span>
+        <span className="hat-row-adi">{h.hatAdi}</span>
+      </span>
+    </button>
+  );
+});
 
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
@@ -68,7 +90,8 @@ export function DuraktanGecenHatlarPagePage() {
 
   const shown = hatFiltrele(hatlar, query);
   // The stop the menu's passing times are for: this page's number and name only.
-  const menuDurak = new Durak('1', durakNo, durakAdi, '', '', '', '', 1);
+  // One record for the page's lifetime, so the memoised rows are not drawn again on every key.
+  const menuDurak = useMemo(() => new Durak('1', durakNo, durakAdi, '', '', '', '', 1), [durakNo, durakAdi]);
   return (
     <IonPage data-testid="duraktan-gecen-hatlar-page">
       <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
@@ -80,30 +103,16 @@ export function DuraktanGecenHatlarPagePage() {
         keyboard="text"
         autofocus={false}
       />
-      <IonContent className="durak-list-content">
+      <IonContent className="durak-list-content" scrollY={false}>
         {loading ? (
           <LoadingIndicator />
         ) : (
-          <div className="durak-list" data-testid="hat-list">
-            {shown.map((h) => (
-              <button
-                key={h.id + h.hatNo}
-                type="button"
-                className="hat-row"
-                onClick={() => {
-                  blurActiveField();
-                  hatMenusuAc(h.hatNo, { hat: h, durak: menuDurak, otobusHatti: h.isOtobus() });
-                }}
-                data-testid={`hat-${h.hatNo}`}
-              >
-                <img src={hatTurResmi(h.tur)} alt="" width={35} height={35} />
-                <span className="hat-row-body">
-                  <span className="hat-row-no">{h.hatNo}</span>
-                  <span className="hat-row-adi">{h.hatAdi}</span>
-                </span>
-              </button>
-            ))}
-          </div>
+          <VirtualList
+            items={shown}
+            itemKey={(h) => h.id + h.hatNo}
+            row={(h) => <HatRow hat={h} durak={menuDurak} />}
+            testId="hat-list"
+          />
         )}
       </IonContent>
       {isOtobusDurakNo(durakNo) && (

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { durakMenusuAc } from '../../widgets/durak_menu';
-import { DurakRow } from '../../widgets/durak_row';
+import { DurakList } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { durakTextSize } from '../../widgets/stop_sizes';
@@ -65,6 +65,12 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
     })();
   }, [shown, activity, open, shownRef]);
 
+  const onTap = useCallback(
+    (x: Durak) =>
+      durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap(duraklar, duraklar.indexOf(x))),
+    [duraklar],
+  );
+
   let body;
   if (loading) body = <LoadingIndicator />;
   else if (!konumVar) body = <div className="centered-text">{t('text.yakin_durak_listesi_konum')}</div>;
@@ -72,17 +78,13 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
     body = <div className="centered-text">{t('text.yakin_durak_listesi_uyari')}</div>;
   else {
     body = (
-      <div className="durak-list" data-testid="yakin-duraklar-list">
-        {duraklar.map((d, i) => (
-          <DurakRow
-            key={d.id}
-            durak={d}
-            textSize={textSize}
-            showDetay
-            onTap={(x) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap(duraklar, i))}
-          />
-        ))}
-      </div>
+      <DurakList
+        duraklar={duraklar}
+        textSize={textSize}
+        showDetay
+        onTap={onTap}
+        testId="yakin-duraklar-list"
+      />
     );
   }
 
@@ -95,7 +97,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
   return (
     <>
       <SayfaAppBarWidget title={t('title.yakininizdaki_duraklar')} actions={help} />
-      <IonContent className="durak-list-content">
+      <IonContent className="durak-list-content" scrollY={duraklar.length === 0}>
         {body}
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton

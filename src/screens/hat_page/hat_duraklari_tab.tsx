@@ -70,14 +70,7 @@ function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void
 }
 
 /** The line's stops in route order, filterable, opening at the stop of interest. */
-export function HatDuraklariTab({
-  detay,
-  onDurakSecildi,
-}: {
-  detay: HatDetay;
-  otobusHatti: boolean;
-  onDurakSecildi: () => void;
-}) {
+export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; onDurakSecildi: () => void }) {
   const [filtre, setFiltre] = useState('');
   const [activeNo, setActiveNo] = useState(globals.dynamicGlobals.activeDurak.durakNo);
   const list = useRef<VirtuosoHandle>(null);

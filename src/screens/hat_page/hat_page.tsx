@@ -103,7 +103,7 @@ export default function HatPage() {
     if (!detay) return <LoadingIndicator />;
     switch (kind) {
       case 'duraklar':
-        return <HatDuraklariTab detay={detay} otobusHatti={otobusHatti} onDurakSecildi={toTab2} />;
+        return <HatDuraklariTab detay={detay} onDurakSecildi={toTab2} />;
       case 'saatler':
         return <HatTarifeTab detay={detay} otobusHatti={otobusHatti} />;
       case 'araclar':

@@ -73,7 +73,7 @@ function TarifeTab({
   const open = (saat: string) => NavigationHelper.goToDuraklardanGecisSaatleri(otobusHatti, tur, saat);
   return (
     <div className="saat-tablo">
-      <div className="saat-satir baslik" role="row">
+      <div className="saat-satir baslik">
         <span className="saat-hucre">{t('title.saat')}</span>
         <span className="saat-deger">Seferler</span>
       </div>

@@ -10,7 +10,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -21,7 +21,7 @@ import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
-import { OtobusListRow } from '../../widgets/otobus_list_rows';
+import { OtobusList } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
@@ -50,6 +50,7 @@ export function OtobusNeredePage() {
   }, [logic]);
 
   const view = logic.view;
+  const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
   const onDurakNoCompleted = (text: string) => {
     if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
     void logic.onDurakNoCompleted(text);
@@ -83,21 +84,14 @@ export function OtobusNeredePage() {
       );
   } else {
     body = (
-      <div className="otobus-list" data-testid="otobus-list">
-        {durak &&
-          view.otobusler.map((o, i) => (
-            <OtobusListRow
-              key={`${o.aracno}-${o.hatNo}-${i}`}
-              otobus={o}
-              durak={durak}
-              aracSecilebilir={false}
-              hatBilgisiGoster
-              stopTimer={logic.stopTimer}
-              onCameBackHere={() => void logic.onCameBackHere()}
-              onAracSecildi={() => undefined}
-            />
-          ))}
-      </div>
+      <OtobusList
+        otobusler={view.otobusler}
+        durak={durak}
+        aracSecilebilir={false}
+        hatBilgisiGoster
+        stopTimer={logic.stopTimer}
+        onCameBackHere={onCameBackHere}
+      />
     );
   }
 
@@ -126,7 +120,8 @@ export function OtobusNeredePage() {
         enabled={!view.loading}
         loading={view.loading}
       />
-      <IonContent className="otobus-nerede-content">
+      {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not. */}
+      <IonContent className="otobus-nerede-content" scrollY={view.durakNo === ''}>
         {view.durakNo !== '' && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void pullRefresh(e)}>
             <IonRefresherContent />

@@ -9,7 +9,7 @@ import {
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
-import { scaledTextSize, SizeConfig } from '../../../helpers/size_config';
+import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
 import { t } from '../../../i18n';
 import { blurActiveField } from '../../../widgets/hat_menu';
@@ -137,7 +137,7 @@ export function FavoriTab<T>({
   // Always from the live list, so an entry edited or deleted in the form shows as it now is.
   const list = filtre === '' ? full : filtrele(full, filtre, (x) => [kind.no(x), kind.ad(x), kind.tanim(x)]);
 
-  const buttonTextSize = scaledTextSize(SizeConfig.getEkranCarpan(), 2);
+  const buttonTextSize = rem(scaledTextSize(SizeConfig.getEkranCarpan(), 2));
   const group = useRef<HTMLIonReorderGroupElement>(null);
 
   // A card moved with the keys keeps the focus on its handle in its new place.

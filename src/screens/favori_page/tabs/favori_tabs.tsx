@@ -1,5 +1,6 @@
 import { globals } from '../../../globals';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
+import { rem } from '../../../helpers/size_config';
 import type { FavoriDurak } from '../../../models/favori_durak_model';
 import type { FavoriHat } from '../../../models/favori_hat_model';
 import { FavoriDurakRepository } from '../../../repos/favori_durak_repo';
@@ -13,7 +14,7 @@ const METRO_IMAGE = '/assets/images/icons/button/metroMaviBig.png';
 const KISA_HAT_NO = 6;
 
 const noText = (no: string) => (
-  <span className="favori-card-no" style={{ fontSize: durakTextSize() }}>
+  <span className="favori-card-no" style={{ fontSize: rem(durakTextSize()) }}>
     {no}
   </span>
 );

@@ -10,10 +10,19 @@ import type { Sure } from '../../../models/sure_model';
 import { SayfaAppBarWidget, SubAppBar } from '../../../widgets/app_bars';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { GunSekmeleri } from '../tarifeler_tab';
-import { gecisSatirlari, scrollRowToTop, simdikiSaatSatiri } from '../tarife_logic';
+import {
+  GUN_BASLIKLARI,
+  GUN_TURLERI,
+  gecisSatirlari,
+  scrollRowToTop,
+  simdikiSaatSatiri,
+} from '../tarife_logic';
 import '../hat_page.css';
 
 const JUMP_MS = 50;
+const TUR_BASLIGI: Record<string, string> = Object.fromEntries(
+  GUN_TURLERI.map((tur, i) => [tur, GUN_BASLIKLARI[i]]),
+);
 
 /** One day type of a stop's passing times: asked once when first shown, kept while switching. */
 function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: string }) {
@@ -51,11 +60,17 @@ function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: 
   if (rows.length === 0) return <div className="page-tab-centre">...</div>;
   return (
     <div className="saat-tablo">
-      <div className="saat-satir baslik" role="row">
+      <div className="saat-satir baslik">
         <span className="saat-hucre">{t('title.saat')}</span>
         <span className="saat-deger">{t('title.dakika')}</span>
       </div>
-      <div ref={listEl} className="saat-liste" data-testid="tarife-liste">
+      <div
+        ref={listEl}
+        className="saat-liste"
+        tabIndex={0}
+        aria-label={t(TUR_BASLIGI[tur] ?? 'title.saat')}
+        data-testid="tarife-liste"
+      >
         {rows.map((r, i) => (
           <div
             key={r.saat}

@@ -1,0 +1,523 @@
+// The rider's view of speed: a production build against the stand-in city, in Chromium at a phone's
+// viewport with the CPU slowed down four times (a mid-range phone). Prints medians of fresh loads;
+// it never fails on a time (the bundle budget in the build is the only gate).
+//
+//   npx tsx scripts/bench_browser.ts
+//   BENCH_RUNS=7 DEVSERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
+//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run; BENCH_ONLY=start measures the start only.
+
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
+import { firstLoad } from './first_load';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const SERVER_PORT = process.env.DEVSERVER_PORT ?? '8791';
+const APP_PORT = process.env.BENCH_APP_PORT ?? '4176';
+const OUT_DIR = 'dist-bench';
+const APP = `http://localhost:${APP_PORT}`;
+const CPU_SLOWDOWN = 4;
+/** The start's fixed wait, which the start-up figure leaves out. */
+const FIXED_WAIT_MS = 1000;
+/** The busiest bus stop of the stand-in city, and a radius that holds 271 stops around it. */
+const BUSY_STOP = { no: '10096', lat: 39.286091, lng: 33.613346 };
+const NEARBY_RADIUS_M = 2025;
+const ARRIVAL_ROWS = 146;
+const SEARCH_TEXT = 'cad'; // 100 stops
+
+const env = {
+  ...process.env,
+  VITE_API_SCHEME: 'http',
+  VITE_API_HOST_PREFIX: 'api-',
+  VITE_API_DOMAIN: `localhost:${SERVER_PORT}`,
+  VITE_WEB_ROOT: `http://localhost:${SERVER_PORT}/web`,
+  VITE_MOBILE_WEB_ROOT: `http://localhost:${SERVER_PORT}/m`,
+  VITE_SOCIAL_URL: `http://localhost:${SERVER_PORT}/sosyal`,
+  VITE_TILES_NORMAL: `http://localhost:${SERVER_PORT}/tiles/normal/{z}/{x}/{y}.png`,
+  VITE_TILES_SATELLITE: `http://localhost:${SERVER_PORT}/tiles/satellite/{z}/{x}/{y}.png`,
+  VITE_TILES_HYBRID_LABELS: `http://localhost:${SERVER_PORT}/tiles/labels/{z}/{x}/{y}.png`,
+  VITE_TILES_TERRAIN: `http://localhost:${SERVER_PORT}/tiles/terrain/{z}/{x}/{y}.png`,
+  VITE_SHOW_KEYS: '', // the real texts, so their loading is part of the start
+};
+
+// ---- processes ---------------------------------------------------------------------------------
+
+const children: ChildProcess[] = [];
+
+function startProcess(args: string[], extraEnv: Record<string, string> = {}): void {
+  // A process group of its own, so that stopping it also stops what npx started.
+  const child = spawn('npx', args, {
+    env: { ...env, ...extraEnv },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  children.push(child);
+}
+
+function stopProcesses(): void {
+  for (const c of children) {
+    if (c.pid === undefined || c.exitCode !== null) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** A GET to the stand-in server as one of its API instances (Node's fetch cannot set Host). */
+function apiGet(path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: Number(SERVER_PORT),
+        path,
+        headers: { host: `api-and.localhost:${SERVER_PORT}` },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve(body));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** A stop with 146 arrivals: the city's real vehicles at its busiest stops, gathered into one answer. */
+async function crowdedArrivals(): Promise<string> {
+  const rows: unknown[] = [];
+  for (let no = 10001; rows.length < ARRIVAL_ROWS && no < 10400; no++) {
+    const answer = JSON.parse(
+      await apiGet(`/hibrit/srv.asp?&LAN=tr&FNC=Otobusler&DURAK=${no}&UID=&LAN=tr`),
+    ) as { table?: unknown[] };
+    rows.push(...(answer.table ?? []));
+  }
+  return JSON.stringify({ table: rows.slice(0, ARRIVAL_ROWS), status: 'TRUE' });
+}
+
+// ---- in-page probes ----------------------------------------------------------------------------
+
+declare global {
+  interface Window {
+    __bench: {
+      /** performance.now() after the paint of the first frame in which `selector` matches `min` elements. */
+      paintedCount(selector: string, min: number, exact?: boolean): Promise<number>;
+      /** The first frame in which the element is enabled, in place and not covered. */
+      clickable(selector: string): Promise<number>;
+      /** Time stamp of the next event of `type` on an element matching `selector`. */
+      nextEvent(type: string, selector: string): Promise<number>;
+      /** Summed duration of the requests whose URL holds `part`, started at or after `since`. */
+      network(part: string, since: number): number;
+      longTasks: { start: number; duration: number }[];
+    };
+  }
+}
+
+function installProbes(): void {
+  const afterPaint = () =>
+    new Promise<number>((resolve) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(0);
+    });
+  const eachFrame = (test: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const tick = () => {
+        if (test()) void afterPaint().then(resolve);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  const longTasks: { start: number; duration: number }[] = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  window.__bench = {
+    longTasks,
+    paintedCount: (selector, min, exact = false) =>
+      eachFrame(() => {
+        const n = document.querySelectorAll(selector).length;
+        return exact ? n === min : n >= min;
+      }),
+    clickable: (selector) => {
+      let last = '';
+      return eachFrame(() => {
+        const el = document.querySelector<HTMLButtonElement>(selector);
+        if (!el || el.disabled) return false;
+        const r = el.getBoundingClientRect();
+        const here = `${r.x},${r.y},${r.width},${r.height}`;
+        const stable = here === last && r.width > 0;
+        last = here;
+        if (!stable) return false;
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+    },
+    nextEvent: (type, selector) =>
+      new Promise((resolve) => {
+        const on = (e: Event) => {
+          if (!(e.target instanceof Element) || !e.target.closest(selector)) return;
+          document.removeEventListener(type, on, true);
+          resolve(e.timeStamp);
+        };
+        document.addEventListener(type, on, true);
+      }),
+    network: (part, since) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes(part) && e.startTime >= since)
+        .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0),
+  };
+}
+
+// ---- one fresh load ----------------------------------------------------------------------------
+
+interface LoadOptions {
+  throttle?: boolean;
+  store?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
+  arrivals?: string;
+}
+
+async function freshPage(
+  browser: Browser,
+  o: LoadOptions = {},
+): Promise<{
+  context: BrowserContext;
+  page: Page;
+  cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+}> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    geolocation: o.geolocation,
+    permissions: o.geolocation ? ['geolocation'] : [],
+  });
+  // tsx names functions through a helper of its own, which the page lacks.
+  await context.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})();` });
+  if (o.store) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('__filled')) return;
+      sessionStorage.setItem('__filled', '1');
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, Object.entries(o.store));
+  }
+  const page = await context.newPage();
+  if (o.arrivals) {
+    const body = o.arrivals;
+    await page.route(/FNC=Otobusler/, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body,
+      }),
+    );
+  }
+  const cdp = await context.newCDPSession(page);
+  if (o.throttle !== false) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const HOME_BUTTON = '[data-testid=otobus-nerede]';
+const ARRIVAL_ROW = '[data-testid^=otobus-row]';
+const SEARCH_ROW = '[data-testid=durak-ara-list] [data-testid^=durak-]:not([data-testid^=durak-ara])';
+const STOP_MARKER = '[data-marker-id]:not([data-marker-id=SelectedLocationID])';
+
+/** Navigation start to the home page's arrivals button clickable, less the fixed wait. */
+async function startUp(browser: Browser): Promise<{ ms: number; longest: number; sum: number }> {
+  const { context, page } = await freshPage(browser);
+  await page.goto(APP, { waitUntil: 'commit' });
+  const at = await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
+  const tasks = await page.evaluate((until) => window.__bench.longTasks.filter((t) => t.start < until), at);
+  await context.close();
+  return {
+    ms: at - FIXED_WAIT_MS,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    sum: tasks.reduce((a, t) => a + t.duration, 0),
+  };
+}
+
+async function homeThenArrivals(page: Page): Promise<void> {
+  await page.goto(APP);
+  await page.waitForSelector(HOME_BUTTON, { timeout: 30_000 });
+  await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
+  await page.click(HOME_BUTTON);
+  await page.waitForSelector('[data-testid=otobus-nerede-page] [data-testid=durak-no-input]');
+}
+
+/** The fifth digit's key press to the painted arrival rows of a stop with 146 rows, less the network. */
+async function arrivals(browser: Browser, body: string): Promise<{ ms: number; nodes: number }> {
+  const { context, page } = await freshPage(browser, { arrivals: body });
+  await homeThenArrivals(page);
+  const field = page.locator('[data-testid=otobus-nerede-page] [data-testid=durak-no-input]');
+  await field.pressSequentially(BUSY_STOP.no.slice(0, 4));
+  const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
+  const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), ARRIVAL_ROW);
+  await field.press(BUSY_STOP.no.slice(4));
+  const [start, end] = await Promise.all([t0, t1]);
+  const net = await page.evaluate(
+    (since) => window.__bench.network('FNC=Durak&', since) + window.__bench.network('FNC=Otobusler', since),
+    start,
+  );
+  const nodes = await page
+    .locator('[data-testid=otobus-nerede-page]')
+    .evaluate((e) => e.getElementsByTagName('*').length);
+  await context.close();
+  return { ms: end - start - net, nodes };
+}
+
+/** The last key of a search to its 100 painted rows, less the debounce and the network. */
+async function stopSearch(browser: Browser): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  await page.goto(`${APP}/durak_ara`);
+  const input = page.locator('[data-testid=durak-ara-tab] [data-testid=search-input]');
+  await input.waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid=durak-ara-tab] [data-testid=keyboard-switch]').click();
+  await input.pressSequentially(SEARCH_TEXT.slice(0, -1));
+  const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
+  const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), SEARCH_ROW);
+  await input.press(SEARCH_TEXT.slice(-1));
+  const [start, end] = await Promise.all([t0, t1]);
+  const net = await page.evaluate((since) => window.__bench.network('FNC=Duraklar', since), start);
+  await context.close();
+  return end - start - 500 - net;
+}
+
+/** The nearby list's map button to every marker of 271 stops painted; then one long press elsewhere. */
+async function nearbyMap(browser: Browser): Promise<{ open: number; refresh: number; stops: number }> {
+  const { context, page } = await freshPage(browser, {
+    geolocation: { latitude: BUSY_STOP.lat, longitude: BUSY_STOP.lng },
+    store: { userData: JSON.stringify({ durakMesafe: NEARBY_RADIUS_M }) },
+  });
+  const listed = page
+    .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'), { timeout: 30_000 })
+    .then(async (r) => ((await r.json()) as { table: unknown[] }).table.length);
+  await page.goto(`${APP}/duraklar`);
+  const stops = await listed;
+  const button = page.getByTestId('harita-button');
+  await button.waitFor();
+  await page.evaluate((s) => window.__bench.clickable(s), '[data-testid=harita-button]');
+  const t0 = page.evaluate(() => window.__bench.nextEvent('click', '[data-testid=harita-button]'));
+  const t1 = page.evaluate(([s, n]) => window.__bench.paintedCount(s, n), [STOP_MARKER, stops] as const);
+  await button.click();
+  const open = (await t1) - (await t0);
+
+  // A long press elsewhere: the old markers go and the stops around the pressed point come.
+  const map = page.locator('[data-testid=yakin-duraklar-map] .leaflet-container');
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement>('[data-testid=yakin-duraklar-map] .leaflet-container')?.dataset
+        .zoom,
+  );
+  const answer = page
+    .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'))
+    .then(async (r) => ((await r.json()) as { table: unknown[] }).table.length);
+  const sent = page.waitForRequest((r) => r.url().includes('FNC=YakinDuraklar'));
+  // A free spot of the map, away from the centre: a press on a marker is the marker's own tap.
+  const spot = await map.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (let fy = 0.2; fy < 0.8; fy += 0.05)
+      for (let fx = 0.15; fx < 0.85; fx += 0.05) {
+        const x = r.x + r.width * fx;
+        const y = r.y + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (
+          hit &&
+          el.contains(hit) &&
+          !hit.closest('.leaflet-marker-pane, .leaflet-popup-pane, .leaflet-control')
+        )
+          return { x, y };
+      }
+    return { x: r.x + r.width * 0.2, y: r.y + r.height * 0.25 };
+  });
+  await page.mouse.move(spot.x, spot.y);
+  await page.mouse.down();
+  await sent;
+  await page.mouse.up();
+  const count = await answer;
+  const end = await page.evaluate(
+    ([s, n]) =>
+      window.__bench.paintedCount(s, n, true).then((at) => {
+        const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((x) => x.name.includes('FNC=YakinDuraklar'))
+          .at(-1)!;
+        return at - e.startTime - (e.responseEnd - e.startTime);
+      }),
+    [STOP_MARKER, count] as const,
+  );
+  await context.close();
+  return { open, refresh: end, stops };
+}
+
+/** The JS heap after 10 and after 100 open-and-close cycles of the arrivals page (146 rows). */
+async function heapCycles(browser: Browser, body: string): Promise<{ after10: number; after100: number }> {
+  const { context, page, cdp } = await freshPage(browser, { arrivals: body, throttle: false });
+  await page.goto(APP);
+  await page.waitForSelector(HOME_BUTTON, { timeout: 30_000 });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1048576;
+  };
+  const arrivalsPage = page.locator('[data-testid=otobus-nerede-page]');
+  let after10 = 0;
+  for (let i = 1; i <= 100; i++) {
+    await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
+    await page.click(HOME_BUTTON);
+    await arrivalsPage.getByTestId('durak-no-input').fill(BUSY_STOP.no);
+    await arrivalsPage.locator(ARRIVAL_ROW).first().waitFor();
+    await arrivalsPage.getByTestId('back').click();
+    await page
+      .locator('[data-testid=otobus-nerede-page]:not(.ion-page-hidden)')
+      .waitFor({ state: 'detached' });
+    if (i === 10) after10 = await heap();
+  }
+  const after100 = await heap();
+  await context.close();
+  return { after10, after100 };
+}
+
+// ---- main --------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(HOW_TO_GET_ONE);
+  if (!process.env.BENCH_NO_BUILD) {
+    const built = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+      { stdio: 'inherit', env },
+    );
+    if (built.status !== 0) throw new Error('the build failed');
+  }
+  startProcess(['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: SERVER_PORT });
+  startProcess([
+    'vite',
+    'preview',
+    '--outDir',
+    OUT_DIR,
+    '--port',
+    APP_PORT,
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ]);
+  await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
+  await waitForUrl(`http://127.0.0.1:${APP_PORT}/`);
+
+  const body = await crowdedArrivals();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-component-update'],
+  });
+  try {
+    const first = firstLoad(OUT_DIR);
+    const starts = [];
+    const arr = [];
+    const search = [];
+    const maps = [];
+    const only = process.env.BENCH_ONLY;
+    if (only === 'start') {
+      for (let i = 0; i < RUNS; i++) starts.push(await startUp(browser));
+      console.log('start-up, ms beyond the fixed wait:', starts.map((s) => Math.round(s.ms)).join(' '));
+      return;
+    }
+    for (let i = 0; i < RUNS; i++) {
+      starts.push(await startUp(browser));
+      arr.push(await arrivals(browser, body));
+      search.push(await stopSearch(browser));
+      maps.push(await nearbyMap(browser));
+    }
+    const heap = await heapCycles(browser, body);
+
+    const ms = (x: number) => `${Math.round(x).toLocaleString('en-US')} ms`;
+    const rows: [string, string, string][] = [
+      [
+        'JS before the home page is usable, gzip',
+        `${first.jsGzipKb.toFixed(1)} KB in ${first.jsFiles} file(s) (CSS ${first.cssGzipKb.toFixed(1)} KB)`,
+        '<= 150 KB',
+      ],
+      [
+        'navigation to "hint.otobus_nerede_q" clickable, minus the fixed 1 s wait',
+        `${ms(median(starts.map((s) => s.ms)))} (longest task ${ms(median(starts.map((s) => s.longest)))}, long tasks ${ms(median(starts.map((s) => s.sum)))})`,
+        '<= 300 ms',
+      ],
+      [
+        `fifth digit to arrival rows painted, minus network, stop with ${ARRIVAL_ROWS} rows`,
+        ms(median(arr.map((a) => a.ms))),
+        '<= 100 ms',
+      ],
+      [
+        'last key to stop-search rows painted (100 rows), minus the 500 ms debounce and network',
+        ms(median(search)),
+        '<= 100 ms',
+      ],
+      [
+        `nearby map with ${maps[0].stops} stops: map button to every marker painted`,
+        ms(median(maps.map((m) => m.open))),
+        '<= 300 ms',
+      ],
+      [
+        'one refresh of those markers (long press elsewhere), minus network',
+        ms(median(maps.map((m) => m.refresh))),
+        '<= 100 ms',
+      ],
+    ];
+    console.log(
+      `\nbrowser benchmark: ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, medians of ${RUNS} fresh loads\n`,
+    );
+    console.log('| what | now | target |\n|---|---|---|');
+    for (const [w, n, t] of rows) console.log(`| ${w} | ${n} | ${t} |`);
+    console.log('');
+    console.log(
+      `JS heap after arrivals page open-and-close cycles (146 rows, after a forced GC): ` +
+        `${heap.after10.toFixed(2)} MB after 10, ${heap.after100.toFixed(2)} MB after 100 ` +
+        `(+${(heap.after100 - heap.after10).toFixed(2)} MB)`,
+    );
+    console.log(
+      `DOM elements of the arrivals page with ${ARRIVAL_ROWS} rows: median ${median(arr.map((a) => a.nodes))}`,
+    );
+  } finally {
+    await browser.close();
+    stopProcesses();
+  }
+}
+
+// Whatever ends this process ends the servers it started.
+process.on('exit', stopProcesses);
+main().catch((e: unknown) => {
+  console.error(e);
+  stopProcesses();
+  process.exit(1);
+});
