@@ -18,6 +18,8 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   js.configs.recommended,

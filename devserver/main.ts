@@ -31,7 +31,17 @@ function readPort(): number {
 }
 
 const started = performance.now();
-const server = await startServer({ port: readPort(), scale: readScale(process.argv.slice(2)) });
+const port = readPort();
+const server = await startServer({ port, scale: readScale(process.argv.slice(2)) }).catch((e: unknown) => {
+  // One readable line for the usual trouble, not a stack trace.
+  if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} is already in use (is a stand-in server running?). Stop it, or choose another with DEVSERVER_PORT.`,
+    );
+    process.exit(1);
+  }
+  throw e;
+});
 const ms = Math.round(performance.now() - started);
 const { city } = server;
 const stations = city.stops.filter((s) => !/^\d/.test(s.kod)).length;

@@ -207,7 +207,9 @@ describe('data scenarios', () => {
       const answer = json(await attempt(f.path));
       const [list, record] = Object.entries(f.lists)[0];
       const rows = answer[list] as unknown[];
-      expect(() => appRecords[record](rows[0]), f.name).toThrow();
+      // A vehicle record is always built: its unreadable seconds read as unknown.
+      if (record === 'Otobus') expect(Otobus.fromJson(rows[0]).saniye, f.name).toBe(99999);
+      else expect(() => appRecords[record](rows[0]), f.name).toThrow();
       for (const row of rows.slice(1)) expect(() => appRecords[record](row), f.name).not.toThrow();
     }
   });

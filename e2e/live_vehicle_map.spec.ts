@@ -122,10 +122,13 @@ test.describe('the live vehicle map', () => {
     await expect.poll(async () => near(await camera(map), first)).toBe(true);
     expect((await camera(map)).zoom).toBe(16);
     await expect(page.getByTestId('bulundugum-durak-kutusu')).toContainText(ASAGICARSI.no);
+    // The placement ends with the followed vehicle's window shown again.
+    // (A closed window fades out for a moment: look for the one with the text.)
+    await expect(map.locator('.leaflet-popup', { hasText: '[F1]' })).toBeVisible();
 
     // The other vehicle may stand outside the view: a tap on its marker, wherever it is.
     await map.locator('[data-marker-id=F2]').dispatchEvent('click');
-    await expect(map.locator('.leaflet-popup')).toContainText('[F2]');
+    await expect(map.locator('.leaflet-popup', { hasText: '[F2]' })).toBeVisible();
     expect(near(await camera(map), first)).toBe(true);
     await page.getByTestId('hat-map-yenile').click();
     await expect

@@ -36,7 +36,7 @@ test.describe('settings', () => {
     expect(JSON.parse((await storage.get(page, 'userData'))!)).toMatchObject({ durakMesafe: 750 });
   });
 
-  test('a stored value outside the choices shows as it is; closing the pop-up saves nothing', async ({
+  test('a stored value outside the choices reads as the nearest choice; closing the pop-up saves nothing', async ({
     page,
   }) => {
     await storage.prefill(page, {
@@ -50,18 +50,19 @@ test.describe('settings', () => {
       }),
     });
     await openSettings(page);
-    await expect(page.getByTestId('ayar-yenilemeSuresi-value')).toHaveText('( 25 word.saniye )');
+    await expect(page.getByTestId('ayar-yenilemeSuresi-value')).toHaveText('( 20 word.saniye )');
     await expect(page.getByTestId('ayar-mapStyle-value')).toHaveText('( maptype.normal )');
 
     await page.getByTestId('ayar-yenilemeSuresi').tap();
     const popup = page.getByTestId('ayar-popup');
     await expect(popup.getByRole('radio')).toHaveCount(6);
-    await expect(popup.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(popup.getByRole('radio', { checked: true })).toHaveText('20 word.saniye');
     await popup.getByRole('button', { name: 'btn.kapat' }).tap();
     await expect(popup).toBeHidden();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The start wrote the record back as it was read; closing the pop-up wrote nothing more.
     expect(JSON.parse((await storage.get(page, 'userData'))!)).toMatchObject({
-      yenilemeSuresi: 25,
+      yenilemeSuresi: 20,
       mapStyle: 'x',
     });
   });

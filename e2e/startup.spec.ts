@@ -16,9 +16,8 @@ test.describe('start-up', () => {
     expect(param(hello.params, 'LAN')).toEqual(['tr', 'tr']);
     expect(param(hello.params, 'D')[0]).toBe('OTHER-null-null-osV:null-apV:4.0.7');
 
-    const user = JSON.parse((await storage.get(page, 'userData'))!) as { userID: string; localeSTR: string };
+    const user = JSON.parse((await storage.get(page, 'userData'))!) as { userID: string };
     expect(user.userID).not.toBe('');
-    expect(user.localeSTR).toBe('tr');
     // The splash replaced itself: back does not return to it.
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
@@ -29,14 +28,32 @@ test.describe('start-up', () => {
     expect(param(again.params, 'LAN')).toEqual(['tr', 'tr']);
   });
 
-  test('with one instance down the start goes through the other', async ({ page }) => {
-    await control.scenario({ instance: 'and', scenario: 'down' });
+  test('the start stores the interface language over a stored one', async ({ page }) => {
+    await storage.prefill(page, { userData: JSON.stringify({ localeSTR: 'en', userID: 'U7' }) });
     await startApp(page);
-    const hellos = await control.requests('Connect');
-    expect(hellos.at(-1)?.instance).toBe('ios');
-    // Later requests stay on the instance that answered.
-    await expect.poll(async () => (await control.requests('Hatlar')).map((r) => r.instance)).toEqual(['ios']);
+    await expect
+      .poll(async () => JSON.parse((await storage.get(page, 'userData'))!) as Record<string, unknown>)
+      .toMatchObject({ localeSTR: 'tr', userID: 'U7' });
   });
+
+  // The first instance follows the second the start runs at; each row starts on the one that is down.
+  for (const { second, down, other } of [
+    { second: 2, down: 'and', other: 'ios' },
+    { second: 3, down: 'ios', other: 'and' },
+  ] as const) {
+    test(`with "${down}" down, a start at second ${second} retries on "${other}" and stays there`, async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(new Date(`2026-12-20T09:00:0${second}+03:00`));
+      await control.scenario({ instance: down, scenario: 'down' });
+      await startApp(page);
+      expect((await control.requests('Connect')).map((r) => r.instance)).toEqual([down, other]);
+      // Later requests stay on the instance that answered.
+      await expect
+        .poll(async () => (await control.requests('Hatlar')).map((r) => r.instance))
+        .toEqual([other]);
+    });
+  }
 
   test('with both instances down the splash says so and stays', async ({ page }) => {
     await control.scenario({ instance: 'both', scenario: 'down' });

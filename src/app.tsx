@@ -1,15 +1,17 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
+import { PageOpening } from './helpers/page_opening';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { DrawerMenu } from './widgets/drawer_menu';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
 import { lazy, LazyPage, preloadAll, preloadElement } from './widgets/lazy_page';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
@@ -152,6 +154,8 @@ export const allNavigations: readonly RouteEntry[] = [
   { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
 ];
 
+/** React Router's v7 behaviours, taken now (the toolkit's routers pass this on). */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 function lazyPage(testId: string, page: ReactElement) {
   return <LazyPage testId={testId}>{page}</LazyPage>;
 }
@@ -168,6 +172,15 @@ const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
 const OUTLET_ID = 'main';
 
+/** A route's page: its openings counted, and a render error kept inside the page. */
+function pageElement(r: RouteEntry): ReactElement {
+  return (
+    <PageOpening>
+      <PageErrorBoundary>{r.page()}</PageErrorBoundary>
+    </PageOpening>
+  );
+}
+
 /** The page stack with its side menu; lives inside the router once the start has run. */
 export function AppRoutes() {
   return (
@@ -177,7 +190,7 @@ export function AppRoutes() {
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
-          <Route key={r.path} path={r.path} element={<Suspense fallback={null}>{r.page()}</Suspense>} />
+          <Route key={r.path} path={r.path} element={<Suspense fallback={null}>{pageElement(r)}</Suspense>} />
         ))}
         <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
         <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />
@@ -205,18 +218,23 @@ function Shell() {
     navigate(ROUTES.anasayfa, { replace: true });
     setStarted(true);
   }, [navigate]);
+  // The pages appear once the toolkit's router is on the home page: drawn while it still stands on
+  // a cold-loaded URL, that URL's page would open once there and again when it is pushed.
+  const atHome = useIonRouter().routeInfo.pathname === ROUTES.anasayfa;
+  const [shown, setShown] = useState(false);
+  if (started && atHome && !shown) setShown(true);
 
   useEffect(() => {
-    if (!started) return;
+    if (!shown) return;
     const target = requested.current;
     // A cold load of a deeper page lands there, with the home page below it.
     const known = allNavigations.some((r) => matchPath(r.path, target.split('?')[0]));
     if (!known || target === ROUTES.anasayfa) return;
     const id = setTimeout(() => NavigationHelper.push(target), 0);
     return () => clearTimeout(id);
-  }, [started]);
+  }, [shown]);
 
-  if (!started) return <SplashScreen onStarted={onStarted} />;
+  if (!shown) return <SplashScreen onStarted={onStarted} />;
   return <AppRoutes />;
 }
 
@@ -229,7 +247,7 @@ export function MyApp() {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <Shell />
       </IonReactRouter>
       <Suspense fallback={null}>

@@ -30,12 +30,12 @@ async function main(): Promise<void> {
   await fixedWait;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // Errors a page's boundary catches are reported by that boundary.
   createRoot(root, {
     onUncaughtError: (error) => {
       report(error);
       console.error(error);
     },
-    onCaughtError: report,
   }).render(<MyApp />);
 }
 

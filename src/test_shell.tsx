@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { AppRoutes } from './app';
+import { AppRoutes, ROUTER_FUTURE } from './app';
 import { resetGlobals } from './globals';
 import { resetDialogs } from './helpers/dialog_helper';
 import { resetMessages } from './helpers/message_helper';
@@ -54,7 +54,7 @@ export function renderRoutes(
 ) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <NavigationBridge />
         <DrawerMenu contentId="main" pages={drawerPages} />
         <IonRouterOutlet id="main">
@@ -73,7 +73,7 @@ export function renderRoutes(
 export function renderApp(path = '/anasayfa') {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <AppRoutes />
       </IonReactMemoryRouter>
       <DialogHost />
@@ -130,4 +130,10 @@ export async function pressHardwareBack(): Promise<void> {
     best?.handler();
     await new Promise((r) => setTimeout(r, 30));
   });
+}
+
+/** The text of the bottom message on screen, or null. */
+export function shownMessage(): string | null {
+  const message = document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message;
+  return typeof message === 'string' ? message : null;
 }

@@ -85,13 +85,12 @@ test.describe('with the text size at 200 %', () => {
           .length,
     );
     expect(clipped).toBe(0);
-    // The list is virtual: scroll it as a rider does until its end is on screen.
-    const list = await box(page.getByTestId('otobus-list'));
-    await page.mouse.move(list.x + list.width / 2, list.y + 40);
-    await expect(async () => {
-      await page.mouse.wheel(0, 1500);
-      await expect(rows.last()).toBeInViewport({ timeout: 500 });
-    }).toPass();
+    // The list is virtual: scrolled to its end, its last record's row is drawn and in view.
+    const list = page.getByTestId('otobus-list');
+    const count = Number(await list.getAttribute('data-count'));
+    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = list.locator(`[data-index="${count - 1}"] [data-testid^=otobus-row]`);
+    await expect(last).toBeInViewport();
     await expect(page.getByTestId('durak-no-input')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Yenile' })).toBeInViewport();
     expect(await fitsTheWidth(page)).toBe(true);

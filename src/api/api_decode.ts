@@ -1,3 +1,4 @@
+import { encodeQueryValue } from '../helpers/http_helper';
 import { asObject, readList } from '../models/json_read';
 
 /** The rows under "table" of an answer that passed the request layer; bad rows fail the whole answer. */
@@ -7,4 +8,4 @@ export function tableRows<T>(data: string, read: (v: unknown) => T, key = 'table
 }
 
 /** Percent-encodes a value put into a query, so outside text never changes the request's shape. */
-export const q = (value: string | number) => encodeURIComponent(String(value));
+export const q = encodeQueryValue;

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
-import { ApiStatus } from '../helpers/api_response';
+import { ApiResponse, ApiStatus } from '../helpers/api_response';
+import { HttpHelper } from '../helpers/http_helper';
 import { Connect } from '../models/connect_model';
 import { SessionApi } from './session_api';
 import { serve } from '../test_support/fake_fetch';
+import { installPlatform } from '../platform';
+import { fakeDeviceInfo } from '../platform/device_info';
+
+let restorePlatform = () => undefined as void;
 
 beforeEach(() => {
   resetGlobals();
@@ -15,6 +20,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  restorePlatform();
 });
 
 async function connect() {
@@ -115,5 +122,38 @@ describe('handshake effects', () => {
     const res = await connect();
     expect(res.status).toBe(ApiStatus.ERROR);
     expect(Connect.status).toBe(false);
+  });
+});
+
+describe('handshake edges', () => {
+  it('iOS shakes hands on its own path with its own version, within 10 s', async () => {
+    restorePlatform = installPlatform({ device: fakeDeviceInfo('ios') });
+    const spy = vi.spyOn(HttpHelper, 'makeGetRequest');
+    const urls = serve('{"message":"","status":"TRUE"}');
+    await connect();
+    expect(spy).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/hibrit\/connect\/iosConn\.asp\?FNC=Connect&/),
+      10,
+    );
+    expect(new URL(urls[0]).searchParams.get('VER')).toBe('3.0.7');
+  });
+
+  it('an answer without a status member leaves the service state as it was', async () => {
+    Connect.status = false;
+    vi.spyOn(HttpHelper, 'makeGetRequest').mockResolvedValue(ApiResponse.ok('{"message":"m"}'));
+    await connect();
+    expect(Connect.status).toBe(false);
+    expect(Connect.message).toBe('m');
+  });
+
+  it.each([
+    ['a lone surrogate', 'U\uDC00'],
+    ['300 characters', 'U'.repeat(300)],
+  ])('an id from the server holding %s is not kept, so the next start asks afresh', async (_, id) => {
+    globals.user.userID = '';
+    serve(JSON.stringify({ message: '', userID: id, status: 'TRUE' }));
+    const res = await connect();
+    expect(res.status).toBe(ApiStatus.OK);
+    expect(globals.user.userID).toBe('');
   });
 });

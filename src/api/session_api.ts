@@ -1,7 +1,9 @@
 import { globals } from '../globals';
+import { q } from './api_decode';
 import { ApiResponse, ApiStatus } from '../helpers/api_response';
 import { HttpHelper } from '../helpers/http_helper';
 import { Connect } from '../models/connect_model';
+import { usableUserId } from '../models/user_model';
 
 type Answer = Record<string, unknown>;
 
@@ -19,8 +21,8 @@ export const SessionApi = {
     const c = globals.connection;
     // Every value is encoded: a device name holding "&" or "=" must not add a parameter.
     const path =
-      `${c.connectPath}?FNC=Connect&D=${encodeURIComponent(globals.deviceTanim)}` +
-      `&VER=${encodeURIComponent(c.version)}&LAN=${encodeURIComponent(globals.user.localeSTR)}`;
+      `${c.connectPath}?FNC=Connect&D=${q(globals.deviceTanim)}` +
+      `&VER=${q(c.version)}&LAN=${q(globals.user.localeSTR)}`;
     const res = await HttpHelper.makeGetRequest(path, 10);
     if (res.status !== ApiStatus.OK) {
       Connect.status = false;
@@ -46,7 +48,8 @@ export const SessionApi = {
       Connect.bilgilendirmeStatus = true;
       Connect.bilgilendirme = text(answer, 'bilgilendirme', '');
     }
-    const userId = text(answer, 'userID', '');
+    // An id no request could carry is not kept: the next start asks for a fresh one.
+    const userId = usableUserId(text(answer, 'userID', ''));
     if (userId !== '') globals.user.userID = userId;
     res.status = ApiStatus.OK;
     res.message = 'success';

@@ -186,11 +186,6 @@ describe('choice between records and the response', () => {
       call: () => DurakApi.searchDurakWhereKey('abc'),
     },
     {
-      name: 'seconds that are not a whole number',
-      body: answer([{ arac_no: '1234', saniye: '12.5' }]),
-      call: () => OtobusNeredeApi.getOtobuslerWhereDurakNo('12345'),
-    },
-    {
       name: 'a table that is not a list',
       body: '{"table":{},"status":"TRUE"}',
       call: () => DurakApi.getYakinDuraklar('1', '2'),
@@ -201,4 +196,18 @@ describe('choice between records and the response', () => {
     serve(body);
     await expect(call()).rejects.toThrow();
   });
+});
+
+it('one vehicle with odd members does not fail the others', async () => {
+  serve(
+    answer([
+      { arac_no: '1234', saniye: '12.5', hiz: 42 },
+      { arac_no: '5678', saniye: '60' },
+    ]),
+  );
+  const list = await OtobusNeredeApi.getOtobuslerWhereDurakNo('12345');
+  expect(Array.isArray(list) && list.map((o) => [o.aracno, o.saniye, o.hiz])).toEqual([
+    ['1234', 99999, '42'],
+    ['5678', 60, '0'],
+  ]);
 });

@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { q } from './api_decode';
 
 /** The operator's request-and-complaint form, a page of the API servers. */
 export const TalvisApi = {
@@ -6,8 +7,8 @@ export const TalvisApi = {
   getSayfaUrl(): string {
     const root = globals.connection.getServerRootUrl();
     return (
-      `${root}/hibrit/talvis.asp?UID=${encodeURIComponent(globals.user.userID)}` +
-      `&D=${encodeURIComponent(globals.deviceTanim)}&LAN=${encodeURIComponent(globals.user.localeSTR)}`
+      `${root}/hibrit/talvis.asp?UID=${q(globals.user.userID)}` +
+      `&D=${q(globals.deviceTanim)}&LAN=${q(globals.user.localeSTR)}`
     );
   },
 

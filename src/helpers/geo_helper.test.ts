@@ -72,10 +72,14 @@ describe('nearest stop of a line', () => {
     expect(GeoHelper.getHattinEnyakinDurakNo(unreadable, { lat, lng }, 500)).toBe('');
   });
 
-  it('a stop whose coordinates are not numbers fails the search', () => {
-    expect(() => GeoHelper.getHattinEnyakinDurakNo([stopAt('12345', '39,2', '33.6')], here, 500)).toThrow(
-      /FormatException/,
-    );
+  it.each([
+    ['a decimal comma', '39,2751', '33.612'],
+    ['letters', 'abc', '33.612'],
+    ['an empty text', '39.2751', ''],
+  ])('a stop with %s is left out of the search; the others are still found', (_, lat, lng) => {
+    const stops = [stopAt('12345', lat, lng), northBy('10300', 300)];
+    expect(GeoHelper.getHattinEnyakinDurakNo(stops, here, 500)).toBe('10300');
+    expect(GeoHelper.getHattinEnyakinDurakNo([stops[0]], here, 500)).toBe('');
   });
 });
 

@@ -5,11 +5,10 @@ import { LocationGMS } from './location_gms_helper';
 const PI = 3.141592653589793;
 const rad = (x: number) => (x * PI) / 180;
 
-/** A decimal number written as text; anything else is a format error. */
-function parseCoordinate(text: string): number {
+/** A decimal number written as text; anything else ("39,27", "abc", "") is null. */
+export function parseCoordinate(text: string): number | null {
   const v = text.trim() === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(v)) throw new Error(`FormatException: "${text}" is not a number`);
-  return v;
+  return Number.isFinite(v) ? v : null;
 }
 
 /** What the screens call for the rider's position and for distances. */
@@ -31,7 +30,10 @@ export const GeoHelper = {
     return Math.trunc(d * 60 * 1.1515 * 1.609344 * 1000);
   },
 
-  /** The stop of the list nearest to the position within `maxDistance` metres; empty when none. */
+  /**
+   * The stop of the list nearest to the position within `maxDistance` metres; empty when none.
+   * Stops whose coordinates are not numbers are left out.
+   */
   getHattinEnyakinDurakNo(
     duraklar: readonly Durak[],
     position: { lat: number; lng: number },
@@ -41,12 +43,11 @@ export const GeoHelper = {
     const distances: number[] = [];
     const byStop = new Map<string, number>();
     for (const d of duraklar) {
-      const m = GeoHelper.geoDistance(
-        parseCoordinate(d.lat),
-        parseCoordinate(d.lng),
-        position.lat,
-        position.lng,
-      );
+      const lat = parseCoordinate(d.lat);
+      const lng = parseCoordinate(d.lng);
+      // A stop whose place cannot be read is no distance away: it is left out.
+      if (lat === null || lng === null) continue;
+      const m = GeoHelper.geoDistance(lat, lng, position.lat, position.lng);
       if (m > maxDistance) continue;
       distances.push(m);
       byStop.set(d.durakNo, m); // a repeated number keeps its first place and takes the later distance

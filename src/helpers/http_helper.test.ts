@@ -171,3 +171,92 @@ describe('httpGet time limit', () => {
     expect(new TextDecoder().decode(res.body)).toBe('Connection error');
   });
 });
+
+describe('request layer under odd input', () => {
+  it('an id holding a lone surrogate is sent with it replaced, and the answer still arrives', async () => {
+    globals.user.userID = 'U\uD800X';
+    const calls = scriptFetch([{ body: OK }]);
+    const res = await request('/a?FNC=X');
+    expect(res.status).toBe('OK');
+    expect(new URL(calls[0].url).searchParams.get('UID')).toBe('U\uFFFDX');
+  });
+
+  it('a path that cannot be made into an address answers an error, never throws', async () => {
+    scriptFetch([]);
+    vi.spyOn(globals.connection, 'getServerRootUrl').mockReturnValue('http://[bad');
+    const res = await request('/a');
+    expect(res.status).toBe('ERROR');
+    expect(res.message).toBe(NETWORK_ERROR_MESSAGE);
+  });
+});
+
+describe('instance switching and time limits', () => {
+  it('a later failure switches back from "ios" to "and"', async () => {
+    const calls = scriptFetch(['network-error', { body: OK }, 'network-error', { body: OK }]);
+    await request('/a');
+    expect(Connect.serverAktif).toBe('ios');
+    await request('/b');
+    expect(calls.map((c) => new URL(c.url).host.split('.')[0])).toEqual([
+      'api-and',
+      'api-ios',
+      'api-ios',
+      'api-and',
+    ]);
+    expect(Connect.serverAktif).toBe('and');
+  });
+
+  it('the limit covers the body: headers in time and a body that never ends is a 408', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_: string, init: RequestInit) => {
+        const body = new ReadableStream({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"status":'));
+            init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+          },
+        });
+        return Promise.resolve(new Response(body));
+      }),
+    );
+    const p = HttpHelper.httpGet('/slow-body', 10);
+    let done = false;
+    void p.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await p).statusCode).toBe(408);
+  });
+
+  it('without a limit given, a request waits 30 s for each attempt', async () => {
+    const calls = scriptFetch(['hang', 'hang']);
+    let done = false;
+    const p = HttpHelper.makeGetRequest('/a').then((r) => ((done = true), r));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 1_000);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await p).status).toBe('ERROR');
+  });
+});
+
+it('an answer that is not UTF-8 is unusable: the other instance is asked', async () => {
+  const bad = new Uint8Array([
+    ...new TextEncoder().encode('{"ad":"'),
+    0xff,
+    ...new TextEncoder().encode('","status":"TRUE"}'),
+  ]);
+  const calls: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      calls.push(new URL(url).host);
+      return Promise.resolve(new Response(calls.length === 1 ? bad : OK));
+    }),
+  );
+  const res = await request('/a');
+  expect(calls).toEqual(['api-and.localhost:8787', 'api-ios.localhost:8787']);
+  expect(res.data).toBe(OK);
+});

@@ -1,6 +1,7 @@
 import { globals } from '../globals';
 import { Connect } from '../models/connect_model';
 import { ApiResponse } from './api_response';
+import { wellFormed } from './well_formed';
 
 export interface RawResponse {
   statusCode: number;
@@ -35,11 +36,17 @@ function answerText(res: RawResponse, previous: string): string {
   }
 }
 
+/**
+ * Percent-encodes a value put into a query, so outside text never changes the request's shape.
+ * Never throws: a lone surrogate is sent as U+FFFD.
+ */
+export const encodeQueryValue = (value: string | number) => encodeURIComponent(wellFormed(String(value)));
+
 /** Appends "UID" and "LAN", percent-encoded, to a path that may already carry a query. */
 export function withCommonParams(path: string): string {
   const sep = path.includes('?') ? '&' : '?';
-  const uid = encodeURIComponent(globals.user.userID);
-  const lan = encodeURIComponent(globals.user.localeSTR);
+  const uid = encodeQueryValue(globals.user.userID);
+  const lan = encodeQueryValue(globals.user.localeSTR);
   return `${path}${sep}UID=${uid}&LAN=${lan}`;
 }
 
@@ -75,6 +82,15 @@ export const HttpHelper = {
    * server instance, waits a second and tries once more.
    */
   async makeGetRequest(path: string, timeOut = DEFAULT_TIMEOUT_S): Promise<ApiResponse> {
+    try {
+      return await HttpHelper._getWithRetry(path, timeOut);
+    } catch {
+      // Nothing the caller hands in may make the request layer throw.
+      return ApiResponse.error();
+    }
+  },
+
+  async _getWithRetry(path: string, timeOut: number): Promise<ApiResponse> {
     const fullPath = withCommonParams(path);
     let text = answerText(await HttpHelper.httpGet(fullPath, timeOut), '');
     if (!hasStatusEnding(text)) {

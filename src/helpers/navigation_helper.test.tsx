@@ -70,9 +70,9 @@ describe('page stack', () => {
   });
 
   it.each([
-    ['the app bar back arrow', () => fireEvent.click(within(topPage()!).getByTestId('back'))],
-    ['the device back button', () => void pressHardwareBack()],
-    ['the page closing itself', () => fireEvent.click(screen.getByText('close-p2'))],
+    ['the app bar back arrow', () => go(() => fireEvent.click(within(topPage()!).getByTestId('back')))],
+    ['the device back button', () => pressHardwareBack()],
+    ['the page closing itself', () => go(() => fireEvent.click(screen.getByText('close-p2')))],
   ])('a return callback runs exactly once when its page is popped by %s', async (_, popIt) => {
     const onReturn = vi.fn();
     await go(() => NavigationHelper.push('/p1'));
@@ -80,7 +80,7 @@ describe('page stack', () => {
     await expectTopPage('p2');
     expect(onReturn).not.toHaveBeenCalled();
 
-    await go(popIt);
+    await popIt();
     await expectTopPage('p1');
     expect(onReturn).toHaveBeenCalledTimes(1);
 

@@ -7,6 +7,7 @@ import type { Duyuru } from '../models/duyuru_model';
 import type { Hat } from '../models/hat_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
+import { usePageOpening } from './page_opening';
 import { launchUrl } from './url_helper';
 
 /** The route names; each is the page's URL. The splash is "/". */
@@ -103,7 +104,7 @@ function current(): UseIonRouterResult {
   return router;
 }
 
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+export type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 /** The device's back button: pops a page, and on the home page (the only page) leaves the app. */
 export function handleBackButton(): void {
@@ -133,11 +134,18 @@ export function NavigationBridge() {
   return null;
 }
 
-/** The arguments handed to this page when it was opened; kept for the page's lifetime. */
+/** The arguments handed to this opening of the page; kept until the page is opened again. */
 export function useHandOverArgs<T>(): T | undefined {
   const r = useIonRouter();
-  const [args] = useState(() => handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined);
-  return args;
+  const opening = usePageOpening();
+  const [held, setHeld] = useState(() => ({
+    opening,
+    args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined,
+  }));
+  if (held.opening !== opening) {
+    setHeld({ opening, args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined });
+  }
+  return held.args;
 }
 
 /**
@@ -388,6 +396,15 @@ export const NavigationHelper = {
   /** Closes the current page, as the toolkit's back button does. */
   back(): void {
     current().goBack();
+  },
+
+  /**
+   * Closes the current page when an embedded page has added `extra` entries of its own to the
+   * session history (its form was sent): one step back would only take the frame back.
+   */
+  backOver(extra: number): void {
+    if (extra <= 0) NavigationHelper.back();
+    else window.history.go(-(extra + 1));
   },
 
   /** Pages on the stack, as far as the hand-over has seen them. */

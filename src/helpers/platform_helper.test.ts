@@ -1,7 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// What the device plugin answers on an Android phone: more members than the app reads. In a
+// browser (here) the plugin's web code answers, so both are given the phone's answer.
+const { phone } = vi.hoisted(() => ({
+  phone: () =>
+    Promise.resolve({
+      name: 'Ayşe’nin telefonu',
+      model: 'SM-A546B',
+      platform: 'android',
+      operatingSystem: 'android',
+      osVersion: '14',
+      androidSDKVersion: 34,
+      manufacturer: 'samsung',
+      isVirtual: false,
+      webViewVersion: '126.0.6478.122',
+    }),
+}));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: phone } }));
+vi.mock('@capacitor/device/dist/esm/web', () => ({
+  DeviceWeb: class {
+    getInfo = phone;
+  },
+}));
 import { globals, resetGlobals } from '../globals';
 import { installPlatform } from '../platform';
-import { fakeDeviceInfo, type PlatformName } from '../platform/device_info';
+import { capacitorDeviceInfo, fakeDeviceInfo, type PlatformName } from '../platform/device_info';
 import { PlatformHelper } from './platform_helper';
 
 let restore: () => void = () => undefined;
@@ -24,4 +47,12 @@ describe('device description', () => {
     expect(globals.deviceTanim).toBe(expected);
     expect(globals.userAgent).toBe(`TARVO Genel Mudurlugu-TARVO Nuvel-${expected}`);
   });
+});
+
+it('an Android phone is described from what its device plugin reports', async () => {
+  restore = installPlatform({
+    device: { platformName: () => 'android', read: () => capacitorDeviceInfo.read() },
+  });
+  await new PlatformHelper({}).initPlatformInfo();
+  expect(globals.deviceTanim).toBe('ANDROID-samsung-SM-A546B-osV:14-apV:4.0.7');
 });

@@ -16,13 +16,43 @@ export class StoredValueError extends Error {
 }
 
 // One chain for every write, so writes land in the order they were started.
-let writes: Promise<void> = Promise.resolve();
+let writes: Promise<unknown> = Promise.resolve();
+// Keys whose unreadable text could not be kept aside: nothing may be written over that text.
+const guarded = new Set<string>();
 
-function enqueue(key: string, text: string): Promise<void> {
-  const next = writes.then(() => platform.store.set(key, text));
-  // A failing write is not the rider's problem; it goes to the crash reporter only.
-  writes = next.catch((e: unknown) => platform.crash.captureException(e));
-  return writes;
+/** Runs `step` after every write started before it; settles true when it wrote, false when not. */
+function enqueue(step: () => Promise<boolean>): Promise<boolean> {
+  const next = writes.then(step).catch((e: unknown) => {
+    // A refused write goes to the crash reporter; the caller learns of it from the result.
+    platform.crash.captureException(e);
+    return false;
+  });
+  writes = next;
+  return next;
+}
+
+function write(key: string, text: string): Promise<boolean> {
+  return enqueue(async () => {
+    if (guarded.has(key)) return false;
+    await platform.store.set(key, text);
+    return true;
+  });
+}
+
+/** The backup keys of `key`: "<key>.backup", then "<key>.backup.2", "<key>.backup.3", ... */
+const backupKeyNo = (key: string, n: number) => (n === 1 ? backupKey(key) : `${backupKey(key)}.${n}`);
+
+/** A backup never replaces a different text: the text goes under the first free or equal key. */
+async function writeBackup(key: string, text: string): Promise<void> {
+  for (let n = 1; ; n++) {
+    const at = backupKeyNo(key, n);
+    const there = await platform.store.get(at);
+    if (there === text) return;
+    if (there === null || there === '') {
+      await platform.store.set(at, text);
+      return;
+    }
+  }
 }
 
 function encode(value: Encodable): unknown {
@@ -33,9 +63,9 @@ function encode(value: Encodable): unknown {
 }
 
 export const SharedPrefsHelper = {
-  /** Encodes now and stores in start order; the returned promise settles when it is written. */
-  saveJson(key: string, value: Encodable): Promise<void> {
-    return enqueue(key, JSON.stringify(encode(value)));
+  /** Encodes now and stores in start order; settles true once written, false when it was not. */
+  saveJson(key: string, value: Encodable): Promise<boolean> {
+    return write(key, JSON.stringify(encode(value)));
   },
 
   /** The decoded value; a missing or empty text reads as {}. Throws StoredValueError on bad JSON. */
@@ -58,14 +88,30 @@ export const SharedPrefsHelper = {
     return (await platform.store.get(key)) ?? '';
   },
 
-  /** Keeps an unreadable text aside; queued ahead of any later write to its key. */
-  keepAside(key: string, text: string): Promise<void> {
-    return enqueue(backupKey(key), text);
+  /**
+   * Keeps an unreadable text aside, queued ahead of any later write to its key. When the copy
+   * cannot be written, the key is not written again in this run, so the text stays where it is.
+   */
+  keepAside(key: string, text: string): Promise<boolean> {
+    return enqueue(async () => {
+      try {
+        await writeBackup(key, text);
+        return true;
+      } catch (e) {
+        guarded.add(key);
+        throw e;
+      }
+    });
   },
 
   /** Settles when every write started so far has been applied (tests, orderly shutdown). */
-  flush(): Promise<void> {
-    return writes;
+  async flush(): Promise<void> {
+    await writes;
+  },
+
+  /** Forgets the keys guarded in this run (tests). */
+  _reset(): void {
+    guarded.clear();
   },
 };
 

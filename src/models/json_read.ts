@@ -53,6 +53,22 @@ export function optInt(o: JsonObject, key: string, fallback: number): number {
   return v;
 }
 
+/** An optional member of any JSON type as its text: numbers and flags written out, others the fallback. */
+export function anyText(o: JsonObject, key: string, fallback: string): string {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return fallback;
+}
+
+/** An optional whole number of any JSON type; anything that is not one gives the fallback. */
+export function anyInt(o: JsonObject, key: string, fallback: number): number {
+  const v = o[key];
+  if (typeof v === 'number') return Number.isInteger(v) ? v : fallback;
+  if (typeof v === 'string' && WHOLE.test(v)) return Number.parseInt(v, 10);
+  return fallback;
+}
+
 /** Reads every element with `read`; one bad element fails the whole list. */
 export function readList<T>(value: unknown, what: string, read: (v: unknown) => T): T[] {
   return asArray(value, what).map(read);

@@ -1,6 +1,10 @@
-import { asObject, optIntText, optStr } from './json_read';
+import { anyInt, anyText, asObject } from './json_read';
 
-/** One vehicle as the server reports it for a stop or a line. Every member has a default. */
+/**
+ * One vehicle as the server reports it for a stop or a line. Every member has a default, and a
+ * member of another JSON type is read as its text (or the default), so one odd member never
+ * fails the whole answer.
+ */
 export class Otobus {
   constructor(
     readonly aracno: string,
@@ -22,20 +26,20 @@ export class Otobus {
   static fromJson(value: unknown): Otobus {
     const o = asObject(value, 'Otobus');
     return new Otobus(
-      optStr(o, 'arac_no', ''),
-      optStr(o, 'sure', '').replaceAll('T.V.Süresi', '-'),
-      optStr(o, 'durum', ''),
-      optIntText(o, 'saniye', 99999),
-      optIntText(o, 'yon', 0),
-      optStr(o, 'detay', ''),
-      optStr(o, 'hat_no', ''),
-      optStr(o, 'hat_ad', ''),
-      optStr(o, 'lat', '0'),
-      optStr(o, 'lng', '0'),
-      optStr(o, 'hiz', '0'),
-      optStr(o, 'plaka_no', ''),
-      optStr(o, 'durak_sira_no', ''),
-      optStr(o, 'secili_durak_sira_no', ''),
+      anyText(o, 'arac_no', ''),
+      anyText(o, 'sure', '').replaceAll('T.V.Süresi', '-'),
+      anyText(o, 'durum', ''),
+      anyInt(o, 'saniye', 99999),
+      anyInt(o, 'yon', 0),
+      anyText(o, 'detay', ''),
+      anyText(o, 'hat_no', ''),
+      anyText(o, 'hat_ad', ''),
+      anyText(o, 'lat', '0'),
+      anyText(o, 'lng', '0'),
+      anyText(o, 'hiz', '0'),
+      anyText(o, 'plaka_no', ''),
+      anyText(o, 'durak_sira_no', ''),
+      anyText(o, 'secili_durak_sira_no', ''),
     );
   }
 

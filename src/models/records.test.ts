@@ -68,10 +68,17 @@ describe('defaults', () => {
   });
 
   it.each([
-    ['saniye', 'az'],
-    ['yon', '2.5'],
-  ])('a vehicle with a bad "%s" fails', (key, value) => {
-    expect(() => Otobus.fromJson({ [key]: value })).toThrow();
+    ['a numeric speed', { hiz: 42 }, 'hiz', '42'],
+    ['a numeric fleet number', { arac_no: 1234 }, 'aracno', '1234'],
+    ['an object as the plate', { plaka_no: { a: 1 } }, 'plakaNo', ''],
+    ['null coordinates', { lat: null }, 'lat', '0'],
+    ['seconds as a JSON number', { saniye: 75 }, 'saniye', 75],
+    ['seconds that are no number', { saniye: 'az' }, 'saniye', 99999],
+    ['a fractional direction', { yon: '2.5' }, 'yon', 0],
+    ['a flag as the state', { durum: true }, 'durum', 'true'],
+  ])('a vehicle with %s is still built', (_, json, member, expected) => {
+    const o = Otobus.fromJson({ arac_no: '5555', ...json });
+    expect((o as unknown as Record<string, unknown>)[member]).toBe(expected);
   });
 
   it('replaces every "T.V.Süresi" in the arrival text', () => {

@@ -1,3 +1,4 @@
+import { isWellFormed } from '../helpers/well_formed';
 import { asObject, optInt, optStr } from './json_read';
 
 export interface UserFields {
@@ -18,6 +19,39 @@ const DEFAULTS: UserFields = {
   userID: '',
 };
 
+/** The refresh periods (seconds) and nearby distances (metres) the settings screen offers. */
+export const YENILEME_SECENEKLERI = [10, 15, 20, 30, 45, 60] as const;
+export const MESAFE_SECENEKLERI = [250, 500, 750, 1000, 1250, 1500, 1750, 2000] as const;
+
+/** Longer ids than this are no server's: such a URL fails every request. */
+export const MAX_USER_ID_LENGTH = 256;
+
+/** The offered value nearest to `value` (the lower on a tie); a value that is no number gives `fallback`. */
+export function nearestOffered(value: number, offered: readonly number[], fallback: number): number {
+  if (!Number.isFinite(value)) return fallback;
+  let best = offered[0];
+  for (const o of offered) if (Math.abs(o - value) < Math.abs(best - value)) best = o;
+  return best;
+}
+
+/** An id the requests can carry; anything else counts as no id, so a fresh one is asked for. */
+export function usableUserId(id: string): string {
+  return id.length <= MAX_USER_ID_LENGTH && isWellFormed(id) ? id : '';
+}
+
+/**
+ * Stored settings read as what the settings screen offers, so no stored value can make the app
+ * flood the server or send a distance the server never offers.
+ */
+function sound(f: UserFields): UserFields {
+  return {
+    ...f,
+    yenilemeSuresi: nearestOffered(f.yenilemeSuresi, YENILEME_SECENEKLERI, DEFAULTS.yenilemeSuresi),
+    durakMesafe: nearestOffered(f.durakMesafe, MESAFE_SECENEKLERI, DEFAULTS.durakMesafe),
+    userID: usableUserId(f.userID),
+  };
+}
+
 /** The rider's settings and server-assigned id. */
 export class User implements UserFields {
   yenilemeSuresi: number;
@@ -29,7 +63,7 @@ export class User implements UserFields {
 
   /** The record before the stored one is loaded: defaults, with no language yet. */
   constructor(fields: Partial<UserFields> = { localeSTR: '' }) {
-    const f = { ...DEFAULTS, ...fields };
+    const f = sound({ ...DEFAULTS, ...fields });
     this.yenilemeSuresi = f.yenilemeSuresi;
     this.durakMesafe = f.durakMesafe;
     this.popupLastShowDate = f.popupLastShowDate;

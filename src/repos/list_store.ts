@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { jsonLength, SharedPrefsHelper, StoredValueError } from '../helpers/shared_prefs_helper';
 
 /**
@@ -21,8 +22,9 @@ export class ListStore<T extends { toJson(): unknown }> {
     try {
       stored = await SharedPrefsHelper.readStored(this.key);
     } catch (e) {
-      if (!(e instanceof StoredValueError)) throw e;
-      void SharedPrefsHelper.keepAside(this.key, e.text);
+      if (e instanceof StoredValueError) void SharedPrefsHelper.keepAside(this.key, e.text);
+      // A store that refuses to be read gives an empty list rather than a start that never ends.
+      else platform.crash.captureException(e);
       return [];
     }
     if (jsonLength(stored.value) === 0) return [];
@@ -43,11 +45,11 @@ export class ListStore<T extends { toJson(): unknown }> {
     return items;
   }
 
-  save(items: T[]): Promise<void> {
+  save(items: T[]): Promise<boolean> {
     return SharedPrefsHelper.saveJson(this.key, items);
   }
 
-  private write(): Promise<void> {
+  private write(): Promise<boolean> {
     return this.save(this.list());
   }
 
@@ -60,13 +62,13 @@ export class ListStore<T extends { toJson(): unknown }> {
   }
 
   /** Appends unless the id is already there (the existing entry is kept); writes in both cases. */
-  add(item: T): Promise<void> {
+  add(item: T): Promise<boolean> {
     if (!this.has(this.idOf(item))) this.list().push(item);
     return this.write();
   }
 
   /** Replaces the entries of `oldId` in the place of the first of them; appends when the new id is absent. */
-  edit(oldId: string, item: T): Promise<void> {
+  edit(oldId: string, item: T): Promise<boolean> {
     const list = this.list();
     if (this.has(this.idOf(item))) {
       const at = list.findIndex((x) => this.idOf(x) === oldId);
@@ -78,13 +80,13 @@ export class ListStore<T extends { toJson(): unknown }> {
     return this.write();
   }
 
-  deleteById(id: string): Promise<void> {
+  deleteById(id: string): Promise<boolean> {
     this.removeWhere((x) => this.idOf(x) === id);
     return this.write();
   }
 
   /** Removes that very entry (compared by identity, not by value). */
-  deleteItem(item: T): Promise<void> {
+  deleteItem(item: T): Promise<boolean> {
     const at = this.list().indexOf(item);
     if (at !== -1) this.list().splice(at, 1);
     return this.write();

@@ -7,6 +7,7 @@ import { Kart } from '../models/kart_model';
 import { User } from '../models/user_model';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/kv_store';
+import { fakeCrashReporter } from '../platform/crash_reporter';
 import { FavoriDurakRepository as Duraklar } from './favori_durak_repo';
 import { FavoriHatRepository } from './favori_hat_repo';
 import { FavoriKartRepository as Kartlar } from './favori_kart_repo';
@@ -191,4 +192,122 @@ describe('favourite lists', () => {
     await Duraklar.deleteFavoriDurakByDurakNo('1');
     expect(JSON.parse(slow.data.get('fav_duraklar')!)).toEqual([fav('2').toJson()]);
   });
+});
+
+describe('stored settings and ids outside what the app offers', () => {
+  it.each([
+    ['yenilemeSuresi', 0, 10],
+    ['yenilemeSuresi', -5, 10],
+    ['yenilemeSuresi', 3_000_000, 60],
+    ['yenilemeSuresi', 25, 20],
+    ['yenilemeSuresi', 31, 30],
+    ['yenilemeSuresi', 45, 45],
+    ['durakMesafe', -500, 250],
+    ['durakMesafe', 600, 500],
+    ['durakMesafe', 1_000_000, 2000],
+  ])('a stored %s of %d reads as %d', async (key, value, expected) => {
+    useStore({ userData: JSON.stringify({ [key]: value, userID: 'U7' }) });
+    const user = await UserRepository.getUserData();
+    expect(user[key as 'yenilemeSuresi']).toBe(expected);
+    expect(user.userID).toBe('U7');
+  });
+
+  it.each([
+    ['20,000 characters', 'U'.repeat(20_000)],
+    ['a lone surrogate', 'U\uD800'],
+  ])('a stored id of %s counts as no id', async (_, id) => {
+    useStore({ userData: JSON.stringify({ userID: id, durakMesafe: 750 }) });
+    const user = await UserRepository.getUserData();
+    expect(user.userID).toBe('');
+    expect(user.durakMesafe).toBe(750);
+  });
+});
+
+describe('a store that refuses', () => {
+  const refusing = (over: Partial<ReturnType<typeof memoryStore>>) => {
+    restore();
+    store = { ...memoryStore(), ...over };
+    restore = installPlatform({ store, crash: fakeCrashReporter() });
+  };
+  afterEach(() => SharedPrefsHelper._reset());
+
+  it('a read that throws gives a fresh user record and empty lists', async () => {
+    refusing({ get: () => Promise.reject(new DOMException('denied', 'SecurityError')) });
+    expect((await UserRepository.getUserData()).toJson()).toEqual(User.fresh().toJson());
+    expect(await Duraklar.getFavoriDuraklar()).toEqual([]);
+  });
+
+  it('a write refused for a full store settles false, and the next write still runs', async () => {
+    const data = new Map<string, string>();
+    let full = true;
+    refusing({
+      get: (k) => Promise.resolve(data.get(k) ?? null),
+      set: (k, v) => {
+        if (full) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+        data.set(k, v);
+        return Promise.resolve();
+      },
+    });
+    expect(await UserRepository.saveUserData(User.fresh())).toBe(false);
+    full = false;
+    expect(await UserRepository.saveUserData(User.fresh())).toBe(true);
+    expect(data.has('userData')).toBe(true);
+  });
+
+  it('an unreadable text whose backup cannot be written is never written over', async () => {
+    const data = new Map([['userData', '{"userID":"U7",']]);
+    refusing({
+      get: (k) => Promise.resolve(data.get(k) ?? null),
+      set: (k, v) => {
+        if (k.includes('.backup')) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+        data.set(k, v);
+        return Promise.resolve();
+      },
+    });
+    const user = await UserRepository.getUserData();
+    expect(await UserRepository.saveUserData(user)).toBe(false);
+    expect(data.get('userData')).toBe('{"userID":"U7",');
+  });
+});
+
+describe('backups', () => {
+  it('a second, different unreadable text goes under the next backup key; the same text is not copied twice', async () => {
+    useStore({ userData: 'bozuk-1' });
+    await UserRepository.getUserData();
+    await UserRepository.getUserData();
+    store.data.set('userData', 'bozuk-2');
+    await UserRepository.getUserData();
+    await SharedPrefsHelper.flush();
+    const backups = [...store.data.keys()].filter((k) => k.startsWith('userData.')).sort();
+    expect(backups).toEqual(['userData.backup', 'userData.backup.2']);
+    expect(store.data.get('userData.backup')).toBe('bozuk-1');
+    expect(store.data.get('userData.backup.2')).toBe('bozuk-2');
+  });
+});
+
+describe('a user record with one unreadable member', () => {
+  const good = {
+    yenilemeSuresi: 30,
+    durakMesafe: 1000,
+    popupLastShowDate: '19.12.2026',
+    localeSTR: 'tr',
+    mapStyle: 'h',
+    userID: 'U7',
+  };
+  const defaults = User.fresh().toJson();
+  it.each(Object.keys(good))(
+    '"%s" of the wrong type takes its default; every other member is kept',
+    async (key) => {
+      useStore({ userData: JSON.stringify({ ...good, [key]: key === 'userID' ? 7 : { bozuk: true } }) });
+      const user = (await UserRepository.getUserData()).toJson();
+      expect(user).toEqual({ ...good, [key]: defaults[key as keyof typeof defaults] });
+    },
+  );
+});
+
+it('a list that reads whole is not copied aside', async () => {
+  useStore({ fav_duraklar: JSON.stringify([fav('10001').toJson()]) });
+  expect(await Duraklar.getFavoriDuraklar()).toHaveLength(1);
+  await SharedPrefsHelper.flush();
+  expect([...store.data.keys()]).toEqual(['fav_duraklar']);
 });

@@ -1,5 +1,6 @@
 import { jsonLength, SharedPrefsHelper, StoredValueError } from '../helpers/shared_prefs_helper';
 import { User } from '../models/user_model';
+import { platform } from '../platform';
 
 const KEY = 'userData';
 
@@ -13,8 +14,9 @@ export const UserRepository = {
     try {
       stored = await SharedPrefsHelper.readStored(KEY);
     } catch (e) {
-      if (!(e instanceof StoredValueError)) throw e;
-      void SharedPrefsHelper.keepAside(KEY, e.text);
+      if (e instanceof StoredValueError) void SharedPrefsHelper.keepAside(KEY, e.text);
+      // A store that refuses to be read (a browser without storage) starts like a fresh install.
+      else platform.crash.captureException(e);
       return User.fresh();
     }
     if (jsonLength(stored.value) === 0) return User.fresh();
@@ -26,7 +28,8 @@ export const UserRepository = {
     }
   },
 
-  saveUserData(user: User): Promise<void> {
+  /** Settles true once written, false when the store refused it. */
+  saveUserData(user: User): Promise<boolean> {
     return SharedPrefsHelper.saveJson(KEY, user);
   },
 };

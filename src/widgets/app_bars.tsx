@@ -8,8 +8,8 @@ import './widgets.css';
 
 export const MENU_ICON = '/assets/images/icons/button/menu.png';
 
-/** The back arrow that closes the current page. */
-export function BackButton() {
+/** The back arrow that closes the current page (or does what `onBack` says instead). */
+export function BackButton({ onBack }: { onBack?: () => void } = {}) {
   const label = t('btn.geri_don');
   return (
     <IonButton
@@ -17,7 +17,7 @@ export function BackButton() {
       fill="clear"
       title={label}
       aria-label={label}
-      onClick={() => NavigationHelper.back()}
+      onClick={onBack ?? (() => NavigationHelper.back())}
       data-testid="back"
     >
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />

@@ -5,6 +5,8 @@ import { t } from '../i18n';
 import { SearchIconButton } from './search_icon_button';
 import './stop_widgets.css';
 
+const MAX_LENGTH = 5;
+
 export interface SearchOtobusWidgetProps {
   /** The page's current stop number; an empty field takes it on every redraw. */
   initialText: string;
@@ -48,11 +50,18 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
           inputMode="numeric"
           enterKeyHint="search"
           autoComplete="off"
-          maxLength={5}
+          maxLength={MAX_LENGTH}
           placeholder={props.hint}
           aria-label={props.hint}
           disabled={!props.enabled}
           onChange={(e) => props.onChanged(e.currentTarget.value)}
+          onPaste={(e) => {
+            // A pasted text that would not fit is refused whole, never cut to a number it did not say.
+            const el = e.currentTarget;
+            const pasted = e.clipboardData.getData('text');
+            const kept = el.value.length - ((el.selectionEnd ?? 0) - (el.selectionStart ?? 0));
+            if (kept + pasted.length > MAX_LENGTH) e.preventDefault();
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') props.onChanged(e.currentTarget.value);
           }}

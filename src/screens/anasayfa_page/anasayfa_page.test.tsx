@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHelper } from '../../helpers/navigation_helper';
+import { globals } from '../../globals';
+import { GeoHelper } from '../../helpers/geo_helper';
 import { Connect } from '../../models/connect_model';
+import { fakeLocation } from '../../platform/location';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
 import { drawer } from '../../widgets/drawer_menu';
 
@@ -28,6 +30,16 @@ const press = (testId: string) =>
     fireEvent.click(screen.getByTestId(testId));
     await Promise.resolve();
   });
+
+/** Taps and waits for the side menu's own event, so that no tap lands during its animation. */
+async function tapUntil(el: HTMLElement, event: 'ionDidOpen' | 'ionDidClose') {
+  const menu = screen.getByTestId('drawer');
+  const done = new Promise<void>((resolve) => menu.addEventListener(event, () => resolve(), { once: true }));
+  await act(async () => {
+    fireEvent.click(el);
+    await done;
+  });
+}
 
 beforeEach(async () => {
   freshProcess();
@@ -105,10 +117,9 @@ describe('bottom bar', () => {
   });
 
   it('home with the menu open closes it; with it closed it does nothing', async () => {
-    await tap(screen.getByTestId('bottom-menu'));
-    await waitFor(async () => expect(await menuOpen()).toBe(true));
-    await tap(screen.getByTestId('bottom-anasayfa'));
-    await waitFor(async () => expect(await menuOpen()).toBe(false));
+    await tapUntil(screen.getByTestId('bottom-menu'), 'ionDidOpen');
+    await tapUntil(screen.getByTestId('bottom-anasayfa'), 'ionDidClose');
+    expect(await menuOpen()).toBe(false);
 
     const homeBefore = screen.getByTestId('anasayfa');
     await tap(screen.getByTestId('bottom-anasayfa'));
@@ -128,7 +139,8 @@ describe('side menu', () => {
     ).toEqual([
       'menu.duyurular',
       'menu.talvis',
-      config.socialLabel,
+      '@tarvo', // the social-media label's default build setting
+
       'menu.hakkimizda',
       'menu.ayarlar',
       'menu.yardim',
@@ -153,7 +165,23 @@ describe('side menu', () => {
   it('the social-media entry opens the operator’s page outside the app', async () => {
     await act(() => drawer.open());
     await tap(screen.getByTestId('drawer-twitter'));
-    expect(fakes.launcher.opened).toEqual([config.socialUrl]);
+    expect(fakes.launcher.opened).toEqual(['https://social.tarvo.example/tarvo']);
     expect(await menuOpen()).toBe(false);
+  });
+});
+
+describe('the rider’s position', () => {
+  it('the home page reads it silently: never with prompts, and the position lands', async () => {
+    cleanup();
+    fakes.restore();
+    freshProcess();
+    const reading = vi.spyOn(GeoHelper, 'getLocationData');
+    const location = fakeLocation({ permission: 'granted' });
+    fakes = fakePlatform({ location: location.service });
+    renderApp('/anasayfa');
+    await waitFor(() => expect(globals.appLocationLat).toBe(39.2751));
+    expect(reading.mock.calls).toEqual([[false]]);
+    expect(location.prompts).toMatchObject({ service: 0, permission: 0 });
+    reading.mockRestore();
   });
 });

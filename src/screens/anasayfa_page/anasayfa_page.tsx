@@ -1,10 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { GeoHelper } from '../../helpers/geo_helper';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
+import { platform } from '../../platform';
 import { BottomMainNavigationBar } from '../../widgets/bottom_main_navigation_bar';
 import { runFirstFrameActions } from './anasayfa_actions';
 import { APP_PAGE_CELLS } from './app_pages';
@@ -15,6 +17,11 @@ export const gridLabelSize = (factor: number) => scaledTextSize(factor, 0);
 
 /** The home page: the arrivals button, the six areas, the bottom bar and the side menu. */
 export function AnasayfaPage() {
+  // A silent reading of the rider's position (no prompts), not waited for.
+  useEffect(() => {
+    GeoHelper.getLocationData(false).catch((e: unknown) => platform.crash.captureException(e));
+  }, []);
+
   useEffect(() => {
     let alive = true;
     void runFirstFrameActions(() => alive);

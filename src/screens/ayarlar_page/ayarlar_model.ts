@@ -2,6 +2,7 @@ import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
 import { t } from '../../i18n';
 import { AppAyarModel } from '../../models/app_ayar_model';
+import { MESAFE_SECENEKLERI, YENILEME_SECENEKLERI } from '../../models/user_model';
 import { UserRepository } from '../../repos/user_repo';
 import { locateOutline, mapOutline, timerOutline } from 'ionicons/icons';
 
@@ -35,7 +36,7 @@ export const AYAR_ROWS: readonly AyarRow[] = [
     key: 'yenilemeSuresi',
     title: () => t('hint.otobus_yenileme_suresi'),
     icon: timerOutline,
-    choices: [10, 15, 20, 30, 45, 60],
+    choices: YENILEME_SECENEKLERI,
     label: withUnit(() => t('word.saniye')),
     rowText: (v) => `( ${v} ${t('word.saniye')} )`,
   },
@@ -43,7 +44,7 @@ export const AYAR_ROWS: readonly AyarRow[] = [
     key: 'durakMesafe',
     title: () => t('hint.enuzak_durak_mesafesi'),
     icon: locateOutline,
-    choices: [250, 500, 750, 1000, 1250, 1500, 1750, 2000],
+    choices: MESAFE_SECENEKLERI,
     label: withUnit(() => t('word.metre')),
     rowText: (v) => `( ${v} ${t('word.metre')} )`,
   },
@@ -93,13 +94,16 @@ export async function loadUserProfile(state: AyarlarState): Promise<AyarlarState
   }
 }
 
-/** Copies the working values into the user record, saves it without waiting and says so. */
-export function _ayarlariKaydet(state: AyarlarState): void {
+/**
+ * Copies the working values into the user record and saves it; says it was saved once the store
+ * has it, and says it was not when the store refused it (a full store), so no rider is misled.
+ */
+export async function _ayarlariKaydet(state: AyarlarState): Promise<void> {
   const u = globals.user;
   u.yenilemeSuresi = state.yenilemeSuresi;
   u.durakMesafe = state.durakMesafe;
   u.localeSTR = state.localeSTR;
   u.mapStyle = state.mapStyle;
-  void UserRepository.saveUserData(u);
-  ShowMessage(t('mesaj.ayarlar_kaydedildi'), 1);
+  if (await UserRepository.saveUserData(u)) ShowMessage(t('mesaj.ayarlar_kaydedildi'), 1);
+  else ShowMessage(t('mesaj.ayarlar_kaydedilemedi'), 3);
 }

@@ -66,7 +66,7 @@ describe('settings', () => {
     expect(within(popup).getByRole('radio', { checked: true }).textContent).toBe('500 word.metre');
 
     await tap(within(popup).getByText('750 word.metre'));
-    expect(toast()).toBe('mesaj.ayarlar_kaydedildi');
+    await waitFor(() => expect(toast()).toBe('mesaj.ayarlar_kaydedildi'));
     expect(rowValue('durakMesafe')).toBe('( 750 word.metre )');
     expect(globals.user.durakMesafe).toBe(750);
     expect(await storedUser()).toMatchObject({ durakMesafe: 750, yenilemeSuresi: 15, mapStyle: 'n' });
@@ -120,12 +120,12 @@ describe('settings', () => {
 });
 
 describe('settings with unusual values', () => {
-  it('a stored refresh period of 25 shows as it is, with no choice highlighted', async () => {
+  it('a stored refresh period outside the choices shows as the nearest choice, highlighted', async () => {
     await openSettings({ yenilemeSuresi: 25 });
-    expect(rowValue('yenilemeSuresi')).toBe('( 25 word.saniye )');
+    expect(rowValue('yenilemeSuresi')).toBe('( 20 word.saniye )');
     await tap(screen.getByTestId('ayar-yenilemeSuresi'));
     const popup = await screen.findByTestId('ayar-popup');
-    expect(within(popup).queryByRole('radio', { checked: true })).toBeNull();
+    expect(within(popup).getByRole('radio', { checked: true }).textContent).toBe('20 word.saniye');
   });
 
   it('the page reads the stored record again, but keeps the map type it opened with', async () => {

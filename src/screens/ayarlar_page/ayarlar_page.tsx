@@ -55,7 +55,7 @@ export function AyarlarPage() {
   const choose = (row: AyarRow, value: AyarValue) => {
     const next = withChoice(state, row.key, value);
     setState(next);
-    _ayarlariKaydet(next);
+    void _ayarlariKaydet(next);
     setPopup(null);
   };
 

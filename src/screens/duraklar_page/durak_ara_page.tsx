@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
 import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
+import { hasKonum } from './yakin_duraklar_logic';
 
 export const DEBOUNCE_MS = 500;
 
@@ -59,7 +60,9 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
   };
 
   const onTap = useCallback(
-    (x: Durak) => durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap([x], 0)),
+    // A stop without a readable place is not handed to the map.
+    (x: Durak) =>
+      durakMenusuAc(x, hasKonum(x) ? () => NavigationHelper.goToYakinDuraklarMap([x], 0) : undefined),
     [],
   );
 

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { usePageActivity } from '../../helpers/page_activity';
+import { usePageActivity, type PageActivity } from '../../helpers/page_activity';
+import { usePageOpening } from '../../helpers/page_opening';
 import { t } from '../../i18n';
 import { DurakAraPage } from './durak_ara_page';
 import { YakinDuraklarPage } from './yakin_duraklar_page';
@@ -13,10 +14,19 @@ const TABS = [
 
 /** The stops frame: nearby stops (0) and stop search (1), switched only by the bottom tabs. */
 export function DuraklarPage({ initialTab }: { initialTab: 0 | 1 }) {
-  const [tab, setTab] = useState<0 | 1>(initialTab);
   const activity = usePageActivity();
+  // Each opening starts on its own tab with a fresh nearby list and search.
   return (
     <IonPage data-testid="duraklar-page">
+      <DuraklarTabs key={usePageOpening()} initialTab={initialTab} activity={activity} />
+    </IonPage>
+  );
+}
+
+function DuraklarTabs({ initialTab, activity }: { initialTab: 0 | 1; activity: PageActivity }) {
+  const [tab, setTab] = useState<0 | 1>(initialTab);
+  return (
+    <>
       {/* Both stay mounted: the nearby list keeps its state while the other tab is shown. */}
       <div className="duraklar-tab" hidden={tab !== 0} data-testid="yakin-duraklar-tab">
         <YakinDuraklarPage shown={tab === 0} activity={activity} />
@@ -40,6 +50,6 @@ export function DuraklarPage({ initialTab }: { initialTab: 0 | 1 }) {
           </button>
         ))}
       </nav>
-    </IonPage>
+    </>
   );
 }

@@ -1,10 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
+import { useRouteParam } from '../../helpers/route_params';
+import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';
 import { Durak } from '../../models/durak_model';
 import type { Hat } from '../../models/hat_model';
@@ -34,9 +36,6 @@ export function hatFiltrele(hatlar: readonly Hat[], query: string): Hat[] {
   return hatlar.filter((h) => matches(h.hatNo, h.hatAdi));
 }
 
-/** Five characters that read as a number: the form of a bus-stop number. */
-const isOtobusDurakNo = (no: string) => no.length === 5 && no.trim() !== '' && Number.isFinite(Number(no));
-
 /** A line of the list; drawn again only when its record changes. */
 const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak }) {
   return (
@@ -60,7 +59,7 @@ const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak 
 
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
-  const { durakNo = '' } = useParams<{ durakNo: string }>();
+  const durakNo = useRouteParam('durakNo');
   const durakAdi = new URLSearchParams(useLocation().search).get('ad') ?? '';
   const [hatlar, setHatlar] = useState<readonly Hat[]>([]);
   const [query, setQuery] = useState('');
@@ -115,7 +114,7 @@ export function DuraktanGecenHatlarPagePage() {
           />
         )}
       </IonContent>
-      {isOtobusDurakNo(durakNo) && (
+      {Utils.isOtobusDurakNo(durakNo) && (
         <IonFooter>
           <button
             type="button"

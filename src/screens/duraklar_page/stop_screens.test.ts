@@ -5,7 +5,7 @@ import { Durak } from '../../models/durak_model';
 import { Hat } from '../../models/hat_model';
 import { hatFiltrele, hatTurResmi } from './duraktan_gecen_hatlar_page';
 import { initialTarget, markerTitle } from './maps/yakin_duraklar_gmap';
-import { koordinatText } from './yakin_duraklar_logic';
+import { haritaIcin, koordinatText } from './yakin_duraklar_logic';
 
 const stop = (kod: string, detay: string, lat = '39.1', lng = '33.2') =>
   new Durak(kod, kod, 'Ad', 'Konum', detay, lat, lng);
@@ -98,5 +98,22 @@ describe('lines through a stop', () => {
     ['OTOBÜS', 'otobusTarvo.png'],
   ])('type %s shows %s', (tur, image) => {
     expect(hatTurResmi(tur)).toBe(`/assets/images/icons/button/${image}`);
+  });
+});
+
+describe('the nearby list hands the map only stops with a place', () => {
+  const a = stop('10001', '-');
+  const comma = stop('10002', '-', '39,266153', '33.2');
+  const letters = stop('10003', '-', '39.1', 'abc');
+  const b = stop('10004', '-');
+
+  it.each([
+    ['a readable stop after unreadable ones keeps its place among the readable', 3, 1],
+    ['the first stop', 0, 0],
+    ['an unreadable stop opens the map on the first readable one', 1, 0],
+  ])('%s', (_, index, expected) => {
+    const args = haritaIcin([a, comma, letters, b], index);
+    expect(args.duraklar).toEqual([a, b]);
+    expect(args.index).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { DurakApi } from '../../api/durak_api';
 import { globals } from '../../globals';
+import { parseCoordinate } from '../../helpers/geo_helper';
 import type { ApiResponse } from '../../helpers/api_response';
 import type { Durak } from '../../models/durak_model';
 
@@ -19,4 +20,16 @@ export function sonKonumVeyaMerkez(center: { lat: number; lng: number }): { lat:
     lat: globals.appLocationLat === 0 ? center.lat : globals.appLocationLat,
     lng: globals.appLocationLng === 0 ? center.lng : globals.appLocationLng,
   };
+}
+
+/** Whether a stop has a place a map can show: both coordinates are numbers. */
+export const hasKonum = (d: Durak) => parseCoordinate(d.lat) !== null && parseCoordinate(d.lng) !== null;
+
+/**
+ * What the map is opened with from the list: only the stops with a readable place, and the
+ * chosen one's index among them (0 when the chosen one has none).
+ */
+export function haritaIcin(duraklar: readonly Durak[], index: number): { duraklar: Durak[]; index: number } {
+  const shown = duraklar.filter(hasKonum);
+  return { duraklar: shown, index: Math.max(0, shown.indexOf(duraklar[index])) };
 }

@@ -14,10 +14,16 @@ import { DurakList } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { durakTextSize } from '../../widgets/stop_sizes';
-import { yakinDuraklariGetir } from './yakin_duraklar_logic';
+import { haritaIcin, hasKonum, yakinDuraklariGetir } from './yakin_duraklar_logic';
 import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
 
 export const MAP_BUTTON_IMAGE = '/assets/images/icons/button/mapMavi.png';
+
+/** The map of the list; a stop without a readable place is not handed to it. */
+function haritadaGoster(duraklar: readonly Durak[], index: number) {
+  const args = haritaIcin(duraklar, index);
+  NavigationHelper.goToYakinDuraklarMap(args.duraklar, args.index);
+}
 
 function openBilgiPopup() {
   openMenu({
@@ -67,7 +73,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
 
   const onTap = useCallback(
     (x: Durak) =>
-      durakMenusuAc(x, () => NavigationHelper.goToYakinDuraklarMap(duraklar, duraklar.indexOf(x))),
+      durakMenusuAc(x, hasKonum(x) ? () => haritadaGoster(duraklar, duraklar.indexOf(x)) : undefined),
     [duraklar],
   );
 
@@ -103,7 +109,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
           <IonFabButton
             title={t('btn.haritada_goster')}
             aria-label={t('btn.haritada_goster')}
-            onClick={() => NavigationHelper.goToYakinDuraklarMap(duraklar, 0)}
+            onClick={() => haritadaGoster(duraklar, 0)}
             data-testid="harita-button"
           >
             <span

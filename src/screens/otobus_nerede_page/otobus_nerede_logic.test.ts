@@ -271,3 +271,77 @@ describe('late answers', () => {
     expect(server.messages).toEqual([]);
   });
 });
+
+describe('the stop the rows stand under', () => {
+  it('a partial number keeps the active stop and its rows, and asks nothing', async () => {
+    server.setVehicles([bus('1234', 10)]);
+    const page = make('12345');
+    await page.open();
+    server.calls.length = 0;
+    await page.onDurakNoCompleted('1234');
+    expect(page.view.durakNo).toBe('1234');
+    expect(page.view.durak?.durakNo).toBe('12345');
+    expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['1234']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.calls).toEqual([]);
+  });
+
+  it('another stop’s number takes the rows away until its own answer is in', async () => {
+    server.setVehicles([bus('OLD1', 10)]);
+    const page = make('12345');
+    await page.open();
+    server.hold(true);
+    server.setVehicles([bus('NEW1', 10)]);
+    server.stops.set('12346', durak('12346'));
+    const changing = page.onDurakNoCompleted('12346');
+    expect(page.view).toMatchObject({ durakNo: '12346', durak: null, otobusler: [] });
+    server.release(); // the stop
+    await flush();
+    server.release(); // its vehicles
+    await changing;
+    expect(page.view.durak?.durakNo).toBe('12346');
+    expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['NEW1']);
+  });
+});
+
+describe('the field and the automatic refresh', () => {
+  it('the rider’s own request takes the field away; an automatic refresh never does', async () => {
+    globals.user.yenilemeSuresi = 15;
+    const page = make();
+    await page.open();
+    server.hold(true);
+    const typed = page.onDurakNoCompleted('12345');
+    await flush();
+    expect(page.view.riderWaiting).toBe(true);
+    server.release();
+    await flush();
+    server.release();
+    await typed;
+    expect(page.view.riderWaiting).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(15_000); // the tick's request is held
+    expect(page.view).toMatchObject({ loading: true, riderWaiting: false });
+    server.hold(false);
+    server.release();
+    await flush();
+    expect(page.view.loading).toBe(false);
+  });
+
+  it('a number completed while a refresh runs is fetched, and the late refresh does not fill the list', async () => {
+    globals.user.yenilemeSuresi = 15;
+    server.setVehicles([bus('OLD1', 10)]);
+    const page = make('12345');
+    await page.open();
+    server.hold(true);
+    await vi.advanceTimersByTimeAsync(15_000); // a refresh of 12345 is under way
+    server.hold(false);
+    server.setVehicles([bus('NEW1', 10)]);
+    await page.onDurakNoCompleted('54321');
+    expect(server.calls.slice(-2)).toEqual(['Durak 54321', 'Otobusler 54321']);
+    server.setVehicles([bus('LATE', 10)]);
+    server.release(); // the refresh of 12345 answers last
+    await flush();
+    expect(page.view.durak?.durakNo).toBe('54321');
+    expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['NEW1']);
+  });
+});

@@ -27,11 +27,16 @@ export const defaultDeps: OtobusNeredeDeps = {
 
 export interface OtobusNeredeView {
   durakNo: string;
-  /** The stop the list belongs to, or null while the number in the field has none. */
+  /**
+   * The stop the list belongs to, or null while the number in the field has none. A partial
+   * number keeps the stop and its rows; another five-character number takes both away at once.
+   */
   durak: Durak | null;
   otobusler: readonly Otobus[];
   favori: boolean;
   loading: boolean;
+  /** A request the rider asked for is running: only then is the field taken away. */
+  riderWaiting: boolean;
 }
 
 const isBesHane = (no: string) => no.length === 5;
@@ -60,7 +65,7 @@ export class OtobusNeredeLogic {
     private readonly onChange: () => void,
     private readonly deps: OtobusNeredeDeps = defaultDeps,
   ) {
-    this.view = { durakNo, durak: null, otobusler: [], favori: false, loading: false };
+    this.view = { durakNo, durak: null, otobusler: [], favori: false, loading: false, riderWaiting: false };
   }
 
   /** The page opened: a five-character number is looked up and its vehicles fetched. */
@@ -90,7 +95,7 @@ export class OtobusNeredeLogic {
   clearSearch(): void {
     this.stopTimer();
     this.requestNo++;
-    this.set({ durakNo: '', durak: null, otobusler: [], loading: false });
+    this.set({ durakNo: '', durak: null, otobusler: [], loading: false, riderWaiting: false });
   }
 
   onFavoriDurakTap(durakNo: string): Promise<void> {
@@ -136,17 +141,20 @@ export class OtobusNeredeLogic {
   private async searchOtobusler(durakNo: string, durakGetir: boolean): Promise<void> {
     if (this.closed) return;
     if (durakNo !== this.view.durakNo) {
-      this.set({ durakNo, durak: this.activeDurakFor(durakNo) });
+      // Rows never stand under another stop's name: a new stop's number takes them away.
+      const otherStop = isBesHane(durakNo) && durakNo !== this.view.durak?.durakNo;
+      this.set(otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: [] } : { durakNo });
     }
     if (!isBesHane(durakNo)) {
+      // A partial number keeps the active stop and its rows until a new stop is fetched.
       this.stopTimer();
       this.requestNo++; // an answer for an earlier number must not fill the list
-      this.set({ loading: false });
+      this.set({ loading: false, riderWaiting: false });
       return;
     }
     this.set({ favori: this.deps.isFavori(durakNo) });
     if (!(await this.getDurakBilgisi(durakNo, durakGetir))) return;
-    await this.fetchOtobusler(durakNo);
+    await this.fetchOtobusler(durakNo, durakGetir);
   }
 
   private activeDurakFor(durakNo: string): Durak | null {
@@ -162,7 +170,7 @@ export class OtobusNeredeLogic {
       return true;
     }
     if (!durakGetir) return false;
-    this.set({ loading: true });
+    this.set({ loading: true, riderWaiting: true });
     let answer: Durak | ApiResponse | 'error';
     try {
       answer = await this.deps.getDurak(durakNo);
@@ -173,7 +181,7 @@ export class OtobusNeredeLogic {
     if (answer === 'error' || answer instanceof ApiResponse) {
       this.stopTimer();
       this.say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj_kisa') : answer.message);
-      this.set({ durak: null, otobusler: [], loading: false });
+      this.set({ durak: null, otobusler: [], loading: false, riderWaiting: false });
       return false;
     }
     globals.dynamicGlobals.SetActiveDurak(answer);
@@ -181,11 +189,12 @@ export class OtobusNeredeLogic {
     return true;
   }
 
-  private async fetchOtobusler(durakNo: string): Promise<void> {
+  /** `riderAsked` is false for the automatic refreshes, which never take the field away. */
+  private async fetchOtobusler(durakNo: string, riderAsked: boolean): Promise<void> {
     const mine = ++this.requestNo;
     this.inFlight++;
     this.stopTimer();
-    this.set({ loading: true });
+    this.set({ loading: true, riderWaiting: riderAsked });
     let answer: Otobus[] | ApiResponse | 'error';
     try {
       answer = await this.deps.getOtobusler(durakNo);
@@ -199,6 +208,6 @@ export class OtobusNeredeLogic {
     else if (answer instanceof ApiResponse) this.say(answer.message);
     const otobusler = Array.isArray(answer) ? sortBySaniye(answer) : this.view.otobusler;
     this.startTimer();
-    this.set({ otobusler, loading: false });
+    this.set({ otobusler, loading: false, riderWaiting: false });
   }
 }

@@ -11,10 +11,11 @@ import {
 } from '@ionic/react';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
+import { usePageOpening } from '../../helpers/page_opening';
+import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
@@ -38,9 +39,14 @@ function openBilgiPopup() {
 
 /** Arrivals at a stop: a five-digit number, the stop's name and the approaching vehicles. */
 export function OtobusNeredePage() {
-  const { durakNo = '' } = useParams<{ durakNo?: string }>();
+  const durakNo = useRouteParam('durakNo');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [logic] = useState(() => new OtobusNeredeLogic(durakNo, redraw));
+  const opening = usePageOpening();
+  // Every opening starts afresh with its own number: the toolkit may show this page again.
+  const made = `${opening}/${durakNo}`;
+  const [own, setOwn] = useState(() => ({ made, logic: new OtobusNeredeLogic(durakNo, redraw) }));
+  if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
+  const logic = own.logic;
   const [announcement, setAnnouncement] = useState('');
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
@@ -113,11 +119,12 @@ export function OtobusNeredePage() {
       <SayfaAppBarWidget title={t('title.otobus_nerede')} actions={starButton} />
       <SubAppBar title={durak ? `${durak.durakNo} ${durak.durakAdi}` : t('hint.durak_no_giriniz')} />
       <SearchOtobusWidget
+        key={made}
         initialText={view.durakNo}
         onChanged={onDurakNoCompleted}
         onClear={() => logic.clearSearch()}
         hint={t('hint.bes_haneli_durak_no')}
-        enabled={!view.loading}
+        enabled={!view.riderWaiting}
         loading={view.loading}
       />
       {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not. */}

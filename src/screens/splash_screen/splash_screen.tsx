@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { splashText, startOnce } from './start_session';
+import { splashHint, splashText, startOnce } from './start_session';
 import './splash_screen.css';
 
 /** The first page: runs the start, then hands over to the home page, or shows why it cannot. */
@@ -48,6 +48,11 @@ function SplashBody() {
             <p className="splash-message" data-testid="splash-message">
               {text}
             </p>
+            {splashHint() !== '' && (
+              <p className="splash-dev-hint" data-testid="splash-dev-hint">
+                {splashHint()}
+              </p>
+            )}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />
           </>
         )}

@@ -1,6 +1,8 @@
 import { HatApi } from '../../api/hat_api';
+import { config } from '../../config';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
+import { ApiResponse } from '../../helpers/api_response';
 import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
 import { sleep } from '../../helpers/http_helper';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -21,11 +23,30 @@ export function splashText(): string {
   return Connect.message !== '' ? Connect.message : t('mesaj.bakim_calismasi');
 }
 
+let unreachable = false;
+
+/**
+ * In a development build, when the servers could not be reached, where the stand-in server was
+ * looked for and how to start it; empty otherwise.
+ */
+export function splashHint(): string {
+  if (config.production || !unreachable) return '';
+  return t('text.gelistirme_sunucusu_kapali', { adres: globals.connection.getServerRootUrl() });
+}
+
 /** Describes the device, loads the user record and shakes hands with the servers. */
 export async function _startTarvoNuvelSession(refresh: () => void): Promise<SessionOutcome> {
-  await new PlatformHelper({}).initPlatformInfo();
-  globals.user = await UserRepository.getUserData();
-  const res = await SessionApi.connect();
+  unreachable = false;
+  let res: ApiResponse;
+  try {
+    await new PlatformHelper({}).initPlatformInfo();
+    globals.user = await UserRepository.getUserData();
+    res = await SessionApi.connect();
+  } catch (e) {
+    // Whatever fails here, the start ends on a message, never on a spinner that turns for ever.
+    platform.crash.captureException(e);
+    res = ApiResponse.error();
+  }
   try {
     globals.user.localeSTR = currentLocaleText().split('_')[0];
   } catch {
@@ -41,6 +62,7 @@ export async function _startTarvoNuvelSession(refresh: () => void): Promise<Sess
   }
   Connect.status = false;
   Connect.message = t('mesaj.sunucu_baglantisi_kurulamadi');
+  unreachable = true;
   ShowMessage(Connect.message, 3);
   refresh();
   return 'failed';

@@ -47,14 +47,14 @@ describe('complaint page address', () => {
   });
 
   it.each([
-    [
-      'another origin keeps its own',
-      'http://api-and.localhost:8787',
-      'allow-forms allow-scripts allow-same-origin',
-    ],
-    ['the app’s own origin does not', 'http://localhost:5173', 'allow-forms allow-scripts'],
-  ])('the sandbox: %s', (_, frame, expected) => {
-    expect(talvisSandbox(frame, 'http://localhost:5173')).toBe(expected);
+    ['a frame on another origin keeps its own cookies', 'http://api-and.localhost:8787', true],
+    ['a frame on the app’s own origin could lift its sandbox, so it may not', 'http://localhost:5173', false],
+  ])('the sandbox: %s', (_, frame, sameOrigin) => {
+    const tokens = talvisSandbox(frame, 'http://localhost:5173').split(' ');
+    // The form needs its scripts and its submit, and nothing that reaches outside the frame.
+    expect(tokens).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(tokens.filter((x) => /top-navigation|popups|modals|downloads/.test(x))).toEqual([]);
   });
 });
 
@@ -71,5 +71,23 @@ describe('complaint page', () => {
     expect(screen.getByTestId('talvis').querySelector('[data-testid="loading"]')).not.toBeNull();
     fireEvent.load(frame);
     expect(screen.getByTestId('talvis').querySelector('[data-testid="loading"]')).toBeNull();
+  });
+});
+
+describe('complaint page openings', () => {
+  it('opening the page again loads a fresh form, whatever the first one did', async () => {
+    renderApp('/anasayfa');
+    await settle();
+    act(() => NavigationHelper.goToTalvisPage());
+    await expectTopPage('talvis');
+    const first = screen.getByTestId('talvis-frame');
+    fireEvent.load(first);
+    act(() => NavigationHelper.back());
+    await expectTopPage('anasayfa');
+    act(() => NavigationHelper.goToTalvisPage());
+    await expectTopPage('talvis');
+    const again = screen.getByTestId('talvis-frame');
+    expect(again).not.toBe(first);
+    expect(screen.getByTestId('talvis').querySelector('[data-testid="loading"]')).not.toBeNull();
   });
 });

@@ -127,7 +127,10 @@ export class MarkerLayer {
     const entry = this.entries.get(id);
     if (!entry?.spec.info) return;
     this.bindPopup(entry);
-    const open = () => entry.marker.openPopup();
+    const open = () => {
+      this.map.closePopup(); // one window at a time
+      entry.marker.openPopup();
+    };
     if (this.group instanceof MarkerClusterGroup && !this.map.hasLayer(entry.marker))
       this.group.zoomToShowLayer(entry.marker, open);
     else open();
@@ -153,6 +156,7 @@ export class MarkerLayer {
       entry.spec.onTap?.();
       if (entry.spec.info && !entry.hasPopup) {
         this.bindPopup(entry);
+        this.map.closePopup();
         marker.openPopup();
       }
     });

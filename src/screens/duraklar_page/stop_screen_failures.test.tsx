@@ -1,0 +1,43 @@
+import { fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
+import { fakeLocation } from '../../platform/location';
+import { serve } from '../../test_support/fake_fetch';
+import {
+  expectTopPage,
+  fakePlatform,
+  freshProcess,
+  renderApp,
+  topPage,
+  shownMessage,
+} from '../../test_shell';
+
+let fakes: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => freshProcess());
+afterEach(() => {
+  fakes.restore();
+  vi.unstubAllGlobals();
+});
+
+describe('the stop screens say why a request failed', () => {
+  it('the stop search', async () => {
+    fakes = fakePlatform();
+    serve(null);
+    renderApp('/durak_ara');
+    await expectTopPage('duraklar-page');
+    const tab = within(topPage()!).getByTestId('durak-ara-tab');
+    fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: 'Çarşı' } });
+    await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
+    expect(tab.querySelectorAll('[data-testid^="durak-"]:not([data-testid^="durak-ara"])')).toHaveLength(0);
+  });
+
+  it('the nearby stops, which then say that none were found', async () => {
+    fakes = fakePlatform({ location: fakeLocation({ permission: 'granted' }).service });
+    serve(null);
+    renderApp('/duraklar');
+    await expectTopPage('duraklar-page');
+    await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
+    expect(within(topPage()!).getByText('text.yakin_durak_listesi_uyari')).toBeTruthy();
+  });
+});
