@@ -55,6 +55,15 @@ test.describe('nearby stops with a granted position', () => {
     await control.scenario({ instance: 'both', fnc: 'YakinDuraklar', scenario: 'slow', ms: 1500 });
     const second = nextNearbyAnswer(page);
     const box = (await map.boundingBox())!;
+    // The page's entering transition ignores the pointer: press once the map itself is hit there.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('.leaflet-container') != null,
+          [box.x + 40, box.y + 60],
+        ),
+      )
+      .toBe(true);
     await page.mouse.move(box.x + 40, box.y + 60);
     await page.mouse.down();
     await page.waitForTimeout(900);
