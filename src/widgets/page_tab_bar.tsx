@@ -14,10 +14,12 @@ export function PageTabBar({
   tabs,
   selected,
   onSelect,
+  testIdPrefix = 'tab-',
 }: {
   tabs: readonly PageTab[];
   selected: number;
   onSelect: (index: number) => void;
+  testIdPrefix?: string;
 }) {
   return (
     <nav className="page-tabbar" role="tablist">
@@ -29,7 +31,7 @@ export function PageTabBar({
           aria-selected={selected === i}
           className={`page-tabbar-item${selected === i ? ' selected' : ''}`}
           onClick={() => onSelect(i)}
-          data-testid={`tab-${i}`}
+          data-testid={`${testIdPrefix}${i}`}
         >
           <img src={x.image} alt="" style={{ height: `${x.size / 16}rem` }} />
           <span>{t(x.label)}</span>

@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { t } from '../../i18n';
+import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { BAYI_IMAGE } from './bayi_row';
 import { BayilerPage } from './bayiler_page';
 import { BayilerYakinPage } from './bayiler_yakin_page';
 import '../duraklar_page/duraklar_page.css';
 import './bayi_page.css';
 
-const TABS = ['btn.yakinbayiler', 'btn.tumbayiler'] as const;
+const TABS: readonly PageTab[] = [
+  { label: 'btn.yakinbayiler', image: BAYI_IMAGE, size: 25 },
+  { label: 'btn.tumbayiler', image: BAYI_IMAGE, size: 25 },
+];
 
 /** The sales points: nearby (0) and all (1), switched only by the bottom tabs. */
 export default function BayiPage() {
@@ -25,22 +28,7 @@ export default function BayiPage() {
       <div className="duraklar-tab" hidden={tab !== 1} data-testid="tum-bayiler-tab">
         {tumAcildi && <BayilerPage />}
       </div>
-      <nav className="duraklar-tabbar" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`duraklar-tabbar-item${tab === i ? ' selected' : ''}`}
-            onClick={() => choose(i as 0 | 1)}
-            data-testid={`bayi-tab-${i}`}
-          >
-            <img src={BAYI_IMAGE} alt="" width={25} height={25} />
-            <span>{t(label)}</span>
-          </button>
-        ))}
-      </nav>
+      <PageTabBar tabs={TABS} selected={tab} onSelect={(i) => choose(i as 0 | 1)} testIdPrefix="bayi-tab-" />
     </>
   );
 }
