@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { rem } from '../helpers/size_config';
+import { KeyboardSwitch } from './keyboard_switch';
 import { SearchIconButton } from './search_icon_button';
-import { scaledFactorSize } from './stop_sizes';
 import { t } from '../i18n';
 import './stop_widgets.css';
 
@@ -73,18 +72,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
         )}
       </div>
-      <button
-        type="button"
-        className="search-keyboard-switch"
-        style={{ fontSize: rem(scaledFactorSize(3.5)) }}
-        title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
-        // Said as what a press does; the tooltip tells which keyboard is on.
-        aria-label={numeric ? t('btn.klavye_harf') : t('btn.klavye_rakam')}
-        onClick={swapKeyboardType}
-        data-testid="keyboard-switch"
-      >
-        {numeric ? '123' : 'ABC'}
-      </button>
+      <KeyboardSwitch numeric={numeric} onClick={swapKeyboardType} />
     </div>
   );
 }

@@ -8,12 +8,11 @@ import {
   type ScrollerProps,
   type VirtuosoHandle,
 } from 'react-virtuoso';
-import { rem } from '../helpers/size_config';
 import { useLatestRef } from '../helpers/use_refs';
 import { t } from '../i18n';
 import type { KeyboardType } from './search_widget';
+import { KeyboardSwitch } from './keyboard_switch';
 import { SearchIconButton } from './search_icon_button';
-import { scaledFactorSize } from './stop_sizes';
 import './stop_widgets.css';
 
 /** Typing pauses this long before the suggestions are asked for, so a burst of keys asks once. */
@@ -238,18 +237,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           {announce}
         </div>
       </div>
-      <button
-        type="button"
-        className="search-keyboard-switch"
-        style={{ fontSize: rem(scaledFactorSize(3.5)), width: rem(50) }}
-        title={numeric ? 'Numerik klavye aktif' : 'Alfanumerik klavye aktif'}
-        // Said as what a press does, as in the other search fields.
-        aria-label={numeric ? t('btn.klavye_harf') : t('btn.klavye_rakam')}
-        onClick={swapKeyboardType}
-        data-testid="keyboard-switch"
-      >
-        {numeric ? '123' : 'ABC'}
-      </button>
+      <KeyboardSwitch numeric={numeric} onClick={swapKeyboardType} width={50} />
     </div>
   );
 }
