@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '8790';
 const controlUrl = `http://127.0.0.1:${serverPort}/__control`;
@@ -67,6 +67,26 @@ export const storage = {
 export async function startApp(page: Page, path: string | null = '/'): Promise<void> {
   if (path !== null) await page.goto(path);
   await expect(page).toHaveURL(/\/anasayfa/, { timeout: 20_000 });
+}
+
+/**
+ * Waits until the page itself takes the pointer at a point of `target` (its centre, or `at` from
+ * its top-left corner). A page's entering transition ignores the pointer, and a press then, or a
+ * click into a frame, would be lost.
+ */
+export async function untilTakesPointer(page: Page, target: Locator, at?: { x: number; y: number }) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = at ? [box.x + at.x, box.y + at.y] : [box.x + box.width / 2, box.y + box.height / 2];
+  const handle = await target.elementHandle();
+  await expect
+    .poll(() =>
+      page.evaluate(([el, px, py]) => el?.contains(document.elementFromPoint(px, py)) ?? false, [
+        handle,
+        x,
+        y,
+      ] as const),
+    )
+    .toBe(true);
 }
 
 export const test = base.extend<{ resetServer: void }>({

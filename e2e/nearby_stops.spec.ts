@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, test, untilTakesPointer } from './fixtures';
 import { ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
 
 interface Row {
@@ -55,15 +55,7 @@ test.describe('nearby stops with a granted position', () => {
     await control.scenario({ instance: 'both', fnc: 'YakinDuraklar', scenario: 'slow', ms: 1500 });
     const second = nextNearbyAnswer(page);
     const box = (await map.boundingBox())!;
-    // The page's entering transition ignores the pointer: press once the map itself is hit there.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          ([x, y]) => document.elementFromPoint(x, y)?.closest('.leaflet-container') != null,
-          [box.x + 40, box.y + 60],
-        ),
-      )
-      .toBe(true);
+    await untilTakesPointer(page, map, { x: 40, y: 60 });
     await page.mouse.move(box.x + 40, box.y + 60);
     await page.mouse.down();
     await page.waitForTimeout(900);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, startApp, test } from './fixtures';
+import { control, expect, startApp, test, untilTakesPointer } from './fixtures';
 import { ASAGICARSI, count } from './stops_support';
 
 const field = (page: Page) => page.getByTestId('otobus-nerede-page').getByTestId('durak-no-input');
@@ -52,6 +52,7 @@ test.describe('the complaint page', () => {
     await page.getByTestId('grid-TALVIS').click();
     const form = page.frameLocator('[data-testid=talvis-frame]');
     await form.locator('#mesaj').fill('Durakta tabela yok.');
+    await untilTakesPointer(page, page.getByTestId('talvis-frame'));
     await form.getByRole('button', { name: 'Gönder' }).click();
     await expect(form.locator('h1')).not.toContainText('İstek ve Şikayet');
 
