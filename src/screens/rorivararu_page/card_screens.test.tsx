@@ -118,6 +118,11 @@ describe('the saved cards', { timeout: PAGE_TEST_MS }, () => {
     const no = within(dialog).getByTestId<HTMLInputElement>('kart-no-input');
     expect(no.value).toBe('5028 5006');
     expect(within(dialog).getByRole('heading').textContent).toBe('title.rorivararu_ekle');
+    // Focused with the caret at the start, the field puts it after the prefix.
+    no.setSelectionRange(0, 0);
+    no.blur();
+    fireEvent.focus(no);
+    expect([no.selectionStart, no.selectionEnd]).toEqual([9, 9]);
 
     fireEvent.change(no, { target: { value: '5028 5006123456789999' } });
     expect(no.value).toBe('5028  5006  1234  5678');

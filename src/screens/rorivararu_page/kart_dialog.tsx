@@ -56,6 +56,13 @@ export function KartDialog({ kart, onClose }: KartDialogProps) {
     setNo(next.text);
   };
 
+  // The untouched field holds the card prefix: the rider goes on after it, not before it.
+  const onNoFocus = () => {
+    const input = noInput.current;
+    if (input && input.value === KART_NO_BASLANGIC)
+      input.setSelectionRange(input.value.length, input.value.length);
+  };
+
   const onTanimChange = (e: ChangeEvent<HTMLInputElement>) => {
     UpperCaseTextFormatter.applyTo(e.currentTarget);
     setTanim(e.currentTarget.value);
@@ -82,6 +89,7 @@ export function KartDialog({ kart, onClose }: KartDialogProps) {
           ref={noInput}
           value={no}
           onChange={onNoChange}
+          onFocus={onNoFocus}
           readOnly={edit !== null}
           placeholder={KART_NO_HINT}
           inputMode="numeric"
