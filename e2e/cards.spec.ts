@@ -40,6 +40,10 @@ test.describe('transit cards', () => {
     await page.getByTestId('kart-ekle').tap();
     const no = page.getByTestId('kart-no-input');
     await expect(no).toHaveValue('5028 5006');
+    // The toolkit moves the focus into the dialog once it is presented; type after that.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') != null))
+      .toBe(true);
     await no.press('End');
     await no.pressSequentially('1234567899');
     await expect(no).toHaveValue('5028  5006  1234  5678');
