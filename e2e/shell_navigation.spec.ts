@@ -42,11 +42,12 @@ test.describe('home page and menus', () => {
     await page.getByTestId('bottom-anasayfa').tap();
     await expect.poll(() => drawerOpen(page)).toBe(false);
 
+    // Home on the home page does nothing: the menu's own button then opens the menu (a tap that
+    // had opened it would let this one close it), over the one home page.
     await page.getByTestId('bottom-anasayfa').tap();
-    await page.waitForTimeout(300);
+    await openDrawer(page);
     await expect(page).toHaveURL(/\/anasayfa$/);
     await expect(outletPages(page)).toHaveCount(1);
-    expect(await drawerOpen(page)).toBe(false);
   });
 
   test('the side menu opens from the end side, 85 % wide, with its entries and the version', async ({
@@ -133,8 +134,9 @@ test.describe('home page and menus', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-yardim').tap();
     await expect(page.getByTestId('yardim')).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-menu')!.open());
-    await page.waitForTimeout(400);
+    // Once the menu has moved out, the toolkit answers an open at once: false, it did not open.
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => document.querySelector('ion-menu')!.open())).toBe(false);
     expect(await drawerOpen(page)).toBe(false);
   });
 });
