@@ -1,27 +1,25 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDialogs, showAlertDialogTamamIptal, showCustomDialogBox } from '../helpers/dialog_helper';
-import { settle } from '../test_shell';
+import { tap } from '../test_shell';
 import { DialogHost } from './dialog_host';
 
 const alertOpen = () => document.querySelector('ion-alert') !== null;
 
-beforeEach(async () => {
+beforeEach(() => {
   resetDialogs();
   render(
     <IonApp>
       <DialogHost />
     </IonApp>,
   );
-  await settle();
 });
 
 describe('confirmation dialog', () => {
   it('shows the title, the text and "btn.iptal" before "btn.tamam"', async () => {
     act(() => showAlertDialogTamamIptal('title.sil', 'mesaj.emin_misiniz', () => undefined));
-    await settle();
-    expect(screen.getByText('title.sil')).toBeTruthy();
+    expect(await screen.findByText('title.sil')).toBeTruthy();
     expect(screen.getByText('mesaj.emin_misiniz')).toBeTruthy();
     expect([...document.querySelectorAll('ion-alert .alert-button')].map((b) => b.textContent)).toEqual([
       'btn.iptal',
@@ -32,8 +30,7 @@ describe('confirmation dialog', () => {
   it('"btn.iptal" closes it without running the action', async () => {
     const onOk = vi.fn();
     act(() => showAlertDialogTamamIptal('t', 'x', onOk));
-    await settle();
-    fireEvent.click(screen.getByText('btn.iptal'));
+    await tap(await screen.findByText('btn.iptal'));
     await waitFor(() => expect(alertOpen()).toBe(false));
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -41,10 +38,8 @@ describe('confirmation dialog', () => {
   it('"btn.tamam" runs the action, which closes the dialog when it wants to', async () => {
     let close: (() => void) | undefined;
     act(() => showAlertDialogTamamIptal('t', 'x', (c) => (close = c)));
-    await settle();
-    fireEvent.click(screen.getByText('btn.tamam'));
-    await settle();
-    expect(close).toBeDefined();
+    await tap(await screen.findByText('btn.tamam'));
+    await waitFor(() => expect(close).toBeDefined());
     expect(alertOpen()).toBe(true);
     act(() => close!());
     await waitFor(() => expect(alertOpen()).toBe(false));
@@ -57,9 +52,9 @@ describe('one dialog at a time', () => {
       showAlertDialogTamamIptal('birinci', 'x', (close) => close());
       showAlertDialogTamamIptal('ikinci', 'y', () => undefined);
     });
-    await settle();
+    await screen.findByText('birinci');
     expect(screen.queryByText('ikinci')).toBeNull();
-    fireEvent.click(screen.getByText('btn.tamam'));
+    await tap(screen.getByText('btn.tamam'));
     await waitFor(() => expect(screen.getByText('ikinci')).toBeTruthy());
     expect(screen.queryByText('birinci')).toBeNull();
   });
@@ -71,11 +66,10 @@ describe('information dialog', () => {
       showCustomDialogBox('birinci', 'btn.kapat');
       showCustomDialogBox('ikinci', 'btn.kapat');
     });
-    await settle();
-    const dialog = screen.getByTestId('custom-dialog');
+    const dialog = await screen.findByTestId('custom-dialog');
     expect(dialog.querySelector('.custom-dialog-text')?.textContent).toBe('birinci');
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/images/logo/tarvoLogo.png');
-    fireEvent.click(screen.getByText('btn.kapat'));
+    await tap(screen.getByText('btn.kapat'));
     await waitFor(() => expect(screen.getByTestId('custom-dialog').textContent).toContain('ikinci'));
   });
 });
