@@ -4,7 +4,7 @@ import { globals } from '../../globals';
 import { SharedPrefsHelper } from '../../helpers/shared_prefs_helper';
 import { User } from '../../models/user_model';
 import { memoryStore } from '../../platform/kv_store';
-import { fakePlatform, freshProcess, renderApp, tap } from '../../test_shell';
+import { fakePlatform, freshProcess, queuedMessage, renderApp, tap } from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -105,6 +105,8 @@ describe('settings', () => {
     const popup = await screen.findByTestId('ayar-popup');
     await tap(within(popup).getByText('btn.kapat', { exact: false }));
     await waitFor(() => expect(screen.queryByTestId('ayar-popup')).toBeNull());
+    await SharedPrefsHelper.flush(); // a save the closing had started would have said so by now
+    expect(queuedMessage()).toBeNull();
     expect(toast()).toBeNull();
     expect(rowValue('yenilemeSuresi')).toBe('( 15 word.saniye )');
     expect(JSON.parse(fakes.store.data.get('userData')!)).toMatchObject({ yenilemeSuresi: 15 });
