@@ -6,6 +6,13 @@ import { tap } from '../test_shell';
 import { DialogHost } from './dialog_host';
 
 const alertOpen = () => document.querySelector('ion-alert') !== null;
+/** Waits until the toolkit is presenting the overlay: from then on its buttons answer. */
+const presented = <T extends Element>(tag: 'ion-alert' | 'ion-modal') =>
+  waitFor(() => {
+    const el = document.querySelector<T>(`${tag}:not(.overlay-hidden)`);
+    if (!el) throw new Error(`no ${tag} presented yet`);
+    return el;
+  });
 
 beforeEach(() => {
   resetDialogs();
@@ -30,7 +37,8 @@ describe('confirmation dialog', () => {
   it('"btn.iptal" closes it without running the action', async () => {
     const onOk = vi.fn();
     act(() => showAlertDialogTamamIptal('t', 'x', onOk));
-    await tap(await screen.findByText('btn.iptal'));
+    await presented('ion-alert');
+    await tap(screen.getByText('btn.iptal'));
     await waitFor(() => expect(alertOpen()).toBe(false));
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -38,8 +46,15 @@ describe('confirmation dialog', () => {
   it('"btn.tamam" runs the action, which closes the dialog when it wants to', async () => {
     let close: (() => void) | undefined;
     act(() => showAlertDialogTamamIptal('t', 'x', (c) => (close = c)));
-    await tap(await screen.findByText('btn.tamam'));
-    await waitFor(() => expect(close).toBeDefined());
+    const alert = await presented<HTMLIonAlertElement>('ion-alert');
+    const tamam = alert.buttons.find((b) => typeof b !== 'string' && b.text === 'btn.tamam');
+    // The toolkit keeps an alert open when the button's handler answers false.
+    let answer: unknown;
+    act(() => {
+      if (tamam && typeof tamam !== 'string') answer = tamam.handler?.(undefined);
+    });
+    expect(answer).toBe(false);
+    expect(close).toBeDefined();
     expect(alertOpen()).toBe(true);
     act(() => close!());
     await waitFor(() => expect(alertOpen()).toBe(false));
@@ -52,7 +67,8 @@ describe('one dialog at a time', () => {
       showAlertDialogTamamIptal('birinci', 'x', (close) => close());
       showAlertDialogTamamIptal('ikinci', 'y', () => undefined);
     });
-    await screen.findByText('birinci');
+    await presented('ion-alert');
+    expect(screen.getByText('birinci')).toBeTruthy();
     expect(screen.queryByText('ikinci')).toBeNull();
     await tap(screen.getByText('btn.tamam'));
     await waitFor(() => expect(screen.getByText('ikinci')).toBeTruthy());
@@ -66,7 +82,8 @@ describe('information dialog', () => {
       showCustomDialogBox('birinci', 'btn.kapat');
       showCustomDialogBox('ikinci', 'btn.kapat');
     });
-    const dialog = await screen.findByTestId('custom-dialog');
+    await presented('ion-modal');
+    const dialog = screen.getByTestId('custom-dialog');
     expect(dialog.querySelector('.custom-dialog-text')?.textContent).toBe('birinci');
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/images/logo/tarvoLogo.png');
     await tap(screen.getByText('btn.kapat'));
