@@ -74,6 +74,16 @@ test.describe('arrivals at a stop', () => {
     await expect(page.getByText(`${ASAGICARSI.no} ${ASAGICARSI.ad}`)).toBeVisible();
     // The live region says so once the answer is in.
     await expect(page.getByTestId('otobus-announce')).toHaveText('text.arac_yok');
+    // The rider pulls the list: a message the first answer had brought would still show when the
+    // second answer is in.
+    await page
+      .getByTestId('otobus-nerede-page')
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => count('Otobusler')).toBe(2);
+    await expect(page.getByTestId('otobus-announce')).toHaveText('text.arac_yok');
     await expect(page.locator('[data-testid^=otobus-row]')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -42,10 +42,23 @@ test.describe('home page and menus', () => {
     await page.getByTestId('bottom-anasayfa').tap();
     await expect.poll(() => drawerOpen(page)).toBe(false);
 
-    // Home on the home page does nothing: the menu's own button then opens the menu (a tap that
-    // had opened it would let this one close it), over the one home page.
+    // Home on the home page does nothing: from here the menu moves only for its own button, once
+    // open and once closed, and the home page stays the only page.
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      Object.assign(window, { __menuMoves: moves });
+      const menu = document.querySelector('ion-menu')!;
+      for (const name of ['ionWillOpen', 'ionWillClose']) menu.addEventListener(name, () => moves.push(name));
+    });
     await page.getByTestId('bottom-anasayfa').tap();
     await openDrawer(page);
+    await page.getByTestId('bottom-menu').tap();
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => (window as unknown as { __menuMoves: string[] }).__menuMoves)).toEqual([
+      'ionWillOpen',
+      'ionWillClose',
+    ]);
     await expect(page).toHaveURL(/\/anasayfa$/);
     await expect(outletPages(page)).toHaveCount(1);
   });
