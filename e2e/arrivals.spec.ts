@@ -85,7 +85,8 @@ test.describe('arrivals at a stop', () => {
     await expect.poll(() => count('Otobusler')).toBe(2);
     await expect(page.getByTestId('otobus-announce')).toHaveText('text.arac_yok');
     await expect(page.locator('[data-testid^=otobus-row]')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Counted once: a message goes by itself after its seconds, so a waiting check would pass.
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
   test('rows: the short row for a three-character fleet number, red for a vehicle that passed, by seconds', async ({

@@ -212,13 +212,16 @@ test.describe("a bus line's vehicles", () => {
     await expect.poll(() => count('Otobus')).toBe(1);
     await expect(hatPage(page).getByTestId('hat-otobus-list')).toBeVisible();
 
+    // A tick asks after a short merge window: the clock runs on past it before looking.
     await page.clock.fastForward(10_000);
+    await page.clock.runFor(1_000);
     expect(await startedRequests(page, 'Otobus')).toBe(1);
-    await page.clock.fastForward(5_500);
+    await page.clock.fastForward(4_500); // past the default 15 seconds
     await expect.poll(() => count('Otobus')).toBe(2);
 
     await setDocumentHidden(page, true);
     await page.clock.fastForward(60_000);
+    await page.clock.runFor(1_000);
     expect(await startedRequests(page, 'Otobus')).toBe(2);
     expect(await count('Otobus')).toBe(2);
     // From here the answers carry a mark in their first row, so the test sees each one drawn.
