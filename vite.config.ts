@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readConfig, type AppConfig } from './src/config';
+import { ionicPure } from './scripts/build/ionic_pure';
 
 // The one version: package.json's, for the web build here and for the phone projects
 // (scripts/native_version.ts).
@@ -45,6 +46,7 @@ export default defineConfig(({ mode, command }) => {
     define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
     plugins: [
       react(),
+      ionicPure(),
       {
         name: 'content-security-policy',
         apply: 'build',

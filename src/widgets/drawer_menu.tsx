@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonMenu, useIonRouter } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronForward } from 'ionicons/icons';
 import { memo, useMemo } from 'react';
 import { matchPath } from 'react-router-dom';
@@ -172,12 +173,12 @@ const DrawerContent = memo(function DrawerContent() {
           >
             {IconHelper.getImageIconWithSizeAndColor(e.icon, 27, '#ffffff')}
             <span className="drawer-entry-title">{e.title()}</span>
-            <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
+            <Icon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
           </button>
         ))}
         <div className="drawer-version" data-testid="drawer-version">
           <span>{'v' + globals.connection.version}</span>
-          <IonIcon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
+          <Icon icon={chevronForward} className="drawer-entry-arrow" aria-hidden="true" />
         </div>
       </nav>
     </IonContent>
