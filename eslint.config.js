@@ -26,6 +26,7 @@ const IONIC_FIRST_CHUNK_ONLY = {
     'useIonModal',
     'useIonAlert',
     'IonIcon',
+    'IonMenu',
   ],
   message: 'Use src/widgets/ionic/ (or src/widgets/icon.tsx) so it loads with the screens that use it.',
 };

@@ -8,13 +8,15 @@ import { PageOpening } from './helpers/page_opening';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { DrawerMenu } from './widgets/drawer_menu';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
 import { lazy, LazyPage, preloadAll, preloadElement } from './widgets/lazy_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
+
+// First of the lazy parts, so the first fetched once the home page shows; the home page draws without it.
+const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
 );
@@ -186,7 +188,9 @@ export function AppRoutes() {
   return (
     <>
       <NavigationBridge />
-      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+      <Suspense fallback={null}>
+        <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+      </Suspense>
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
