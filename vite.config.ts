@@ -2,8 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { readConfig, type AppConfig } from './src/config';
-import { ionicPure } from './scripts/build/ionic_pure';
+import { readConfig, type AppConfig } from './src/config.ts';
+import { ionicPure } from './scripts/build/ionic_pure.ts';
+import { ioniconsPerIcon } from './scripts/build/ionicons_per_icon.ts';
 
 // The one version: package.json's, for the web build here and for the phone projects
 // (scripts/native_version.ts).
@@ -47,6 +48,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       ionicPure(),
+      ioniconsPerIcon(),
       {
         name: 'content-security-policy',
         apply: 'build',
