@@ -39,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
   const env = {
     ...loadEnv(mode, process.cwd(), 'VITE_'),
     PROD: command === 'build' && mode === 'production',
+    CHECK_ZONE: command === 'build',
   };
   // Refuses an unsafe production build before it starts.
   const built = command === 'build' ? readConfig(env) : null;

@@ -203,9 +203,20 @@ export function AppRoutes() {
   );
 }
 
-/** Fetches the page of the URL being opened, while the start waits. */
+/**
+ * Fetches, while the start waits, what is drawn soon after it: the page of the URL being opened,
+ * the overlay hosts that the first render mounts, and the side menu.
+ */
 export function prefetchPages(): void {
-  void pageChunks(window.location.pathname)?.catch(() => undefined);
+  for (const chunk of [
+    pageChunks(window.location.pathname),
+    DialogHost.preload(),
+    MenuDialogHost.preload(),
+    MessageHost.preload(),
+    DrawerMenu.preload(),
+  ]) {
+    void chunk?.catch(() => undefined); // fetched again, with its error, when it is drawn
+  }
 }
 
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */

@@ -15,8 +15,9 @@ import './theme.css';
 const report = (error: unknown) => platform.crash.captureException(error);
 
 async function main(): Promise<void> {
-  // The fixed wait runs from the start; the translations and the crash reporter load meanwhile.
-  const fixedWait = sleep(1000);
+  // The fixed wait counts from the page's start, so loading this script is part of it rather than
+  // ahead of it; the translations, the crash reporter and the first chunks load meanwhile.
+  const fixedWait = sleep(Math.max(0, 1000 - performance.now()));
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
