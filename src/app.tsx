@@ -9,7 +9,7 @@ import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
-import { lazy, LazyPage, preloadAll, preloadElement } from './widgets/lazy_page';
+import { lazy, LazyPage, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
@@ -188,9 +188,12 @@ export function AppRoutes() {
   return (
     <>
       <NavigationBridge />
-      <Suspense fallback={null}>
-        <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
-      </Suspense>
+      {/* Not needed to use the first page; a request to open it waits until it is there. */}
+      <WhenIdle>
+        <Suspense fallback={null}>
+          <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+        </Suspense>
+      </WhenIdle>
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           // The boundary only catches a page drawn before its chunk is in (pushes wait for it).

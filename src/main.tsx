@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
+import { cityClock } from './helpers/city_time';
 import { sleep } from './helpers/http_helper';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
+  // The first zoned formatter loads the zone data: better now than when the home page reads the date.
+  cityClock();
   await fixedWait;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

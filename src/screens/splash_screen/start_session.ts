@@ -3,6 +3,7 @@ import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
 import { sleep } from '../../helpers/http_helper';
+import { whenIdle } from '../../helpers/idle';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
 import { currentLocaleText, t } from '../../i18n';
@@ -74,7 +75,9 @@ export async function _startTarvoNuvel(): Promise<void> {
   import('../../api/hat_api')
     .then(({ HatApi }) => HatApi.getHatlarTumu())
     .catch((e: unknown) => platform.crash.captureException(e));
-  import('../../helpers/gmap_icon_helper')
+  // Drawing the pictures takes a while: it starts once the home page has drawn.
+  whenIdle(2000)
+    .then(() => import('../../helpers/gmap_icon_helper'))
     .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons())
     .catch(() => undefined); // a map that finds them missing loads again
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
