@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
-import { cityClock } from './helpers/city_time';
 import { sleep } from './helpers/http_helper';
 import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
@@ -30,8 +29,6 @@ async function main(): Promise<void> {
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
-  // The first zoned formatter loads the zone data: better now than when the home page reads the date.
-  cityClock();
   // Drawn during the wait, which the start's own steps still wait for (startGate).
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
