@@ -12,12 +12,14 @@ async function startOn(page: Page, day: string, reload: boolean) {
 }
 
 /**
- * The rider taps on from the home page and the next page has come in: whatever the home page
- * was to show at its first frame would be on screen by now, and in the way of the tap.
+ * The page has had the idle moment that the home page's first-frame work waits for, then the
+ * rider taps on and the next page has come in: whatever the home page was to show would be on
+ * screen by now, and in the way of the tap.
  */
 async function goOnToArrivals(page: Page) {
   const home = page.getByTestId('anasayfa');
   await expect(home).toBeVisible();
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   await untilTakesPointer(page, home.getByTestId('otobus-nerede'));
   await home.getByTestId('otobus-nerede').tap();
   await untilTakesPointer(page, page.getByTestId('otobus-nerede-page'));
