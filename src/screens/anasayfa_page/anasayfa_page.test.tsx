@@ -39,6 +39,7 @@ beforeEach(async () => {
   fakes = fakePlatform();
   renderApp('/anasayfa');
   await expectTopPage('anasayfa');
+  await screen.findByTestId('drawer'); // the side menu comes once the home page has drawn
 });
 afterEach(() => fakes.restore());
 
