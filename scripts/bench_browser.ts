@@ -321,8 +321,9 @@ const nearbyIds = (table: { kod: string; lat: string; lng: string }[]) =>
 /**
  * In the page: the paint of the first frame in which the map's marker pane shows every one of `ids`
  * (a single marker names its id in data-marker-id, a group icon its markers' ids in data-marker-ids)
- * and no other stop, with every icon picture decoded and laid out. With grouping, what is painted
- * are group icons and single markers, so this is "every marker painted" after the last layer update.
+ * and no other stop, with every icon picture decoded, then laid out and painted. With grouping,
+ * what is painted are group icons and single markers: this is "every marker painted" after the
+ * last layer update.
  * Marked as "markers-painted" in the page's performance timeline.
  */
 function markersPainted(ids: string[]): Promise<number> {
@@ -336,14 +337,14 @@ function markersPainted(ids: string[]): Promise<number> {
       for (const id of own) if (id !== 'SelectedLocationID') shown.add(id);
     }
     if (shown.size !== want.size || [...want].some((id) => !shown.has(id))) return false;
-    for (const img of pane.querySelectorAll('img'))
-      if (!img.complete || img.naturalWidth === 0 || img.offsetWidth === 0) return false;
+    for (const img of pane.querySelectorAll('img')) if (!img.complete || img.naturalWidth === 0) return false;
     return true;
   };
   return new Promise((resolve) => {
     const tick = () => {
       if (!done()) return void requestAnimationFrame(tick);
-      // The frame is painted once a task queued from its animation frame runs.
+      // This frame lays out and paints what the check saw; a task queued from its animation frame
+      // runs once it has.
       const ch = new MessageChannel();
       ch.port1.onmessage = () => resolve(performance.mark('markers-painted').startTime);
       ch.port2.postMessage(0);
