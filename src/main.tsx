@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
+import { cityClock } from './helpers/city_time';
 import { sleep } from './helpers/http_helper';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -15,8 +16,9 @@ import './theme.css';
 const report = (error: unknown) => platform.crash.captureException(error);
 
 async function main(): Promise<void> {
-  // The fixed wait runs from the start; the translations and the crash reporter load meanwhile.
-  const fixedWait = sleep(1000);
+  // The fixed wait counts from the page's start, so loading this script is part of it rather than
+  // ahead of it; the translations, the crash reporter and the first chunks load meanwhile.
+  const fixedWait = sleep(Math.max(0, 1000 - performance.now()));
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
+  // The first zoned formatter loads the zone data: better now than when the home page reads the date.
+  cityClock();
   await fixedWait;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

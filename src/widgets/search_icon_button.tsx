@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 
 /** A round icon button inside a search field; its label is also its tooltip. */
 export function SearchIconButton({
@@ -12,7 +12,7 @@ export function SearchIconButton({
 }) {
   return (
     <button type="button" className="search-icon-button" title={label} aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardSwitch } from './keyboard_switch';
@@ -53,7 +53,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   return (
     <div className="search-row">
       <div className="search-field">
-        <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+        <Icon icon={search} className="search-field-icon" aria-hidden="true" />
         <input
           ref={input}
           type="search"

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { GeoHelper } from '../../helpers/geo_helper';
@@ -47,7 +48,7 @@ export function AnasayfaPage() {
               onClick={() => NavigationHelper.open('otobusNerede')}
               data-testid="otobus-nerede"
             >
-              <IonIcon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
+              <Icon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
               <span>{t('hint.otobus_nerede_q')}</span>
             </button>
           </div>

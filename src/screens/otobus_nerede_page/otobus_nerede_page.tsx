@@ -1,14 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { IonButton } from '../../widgets/ionic/bars';
+import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { globals } from '../../globals';
@@ -80,7 +74,7 @@ export function OtobusNeredePage() {
       favoriler.length === 0 ? null : (
         <section aria-label={t('title.favorilerim')}>
           <div className="favori-grup-baslik">
-            <IonIcon icon={star} aria-hidden="true" />
+            <Icon icon={star} aria-hidden="true" />
             <span>{t('title.favorilerim')}</span>
           </div>
           {favoriler.map((f) => (
@@ -110,7 +104,7 @@ export function OtobusNeredePage() {
       onClick={() => !view.favori && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
       data-testid="favori-star"
     >
-      <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
     </IonButton>
   );
 
@@ -140,7 +134,7 @@ export function OtobusNeredePage() {
         </p>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton title={t('btn.yardim')} aria-label={t('btn.yardim')} onClick={openBilgiPopup}>
-            <IonIcon icon={helpOutline} aria-hidden="true" />
+            <Icon icon={helpOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>
