@@ -1,5 +1,6 @@
 // Every marker picture the maps use, prepared once per run at the screen's density.
 import type { MarkerBitmap } from '../widgets/map/types';
+import { whenIdle } from './idle';
 import { SizeConfig } from './size_config';
 
 const MAP = '/assets/images/icons/map/';
@@ -21,6 +22,9 @@ const WIDTH = {
 } as const;
 
 export const DISC_COUNT = 199;
+const DISCS_PER_SLICE = 8;
+/** The longest a slice of discs waits for an idle moment. */
+const SLICE_WAIT_MS = 50;
 const MAX_SCALE = 6;
 const DISC_BLUE = `rgba(33, 150, 243, ${100 / 255})`;
 
@@ -182,7 +186,11 @@ async function load(): Promise<void> {
   for (const path of VEHICLE_ASSETS) GMapIconHelper.icons.push(await asset(path, WIDTH.vehicle));
   const discs: MarkerBitmap[] = [];
   try {
-    for (let n = 1; n <= DISC_COUNT; n++) discs.push(GMapIconHelper.getMarkerIcon(s, String(n)));
+    for (let n = 1; n <= DISC_COUNT; n++) {
+      // A few discs per idle moment: drawn in one go they hold the page up for a second on a phone.
+      if (n % DISCS_PER_SLICE === 0) await whenIdle(SLICE_WAIT_MS);
+      discs.push(GMapIconHelper.getMarkerIcon(s, String(n)));
+    }
   } catch {
     discs.length = 0; // the maps then use the plain stop icon for every stop
   }
