@@ -186,6 +186,7 @@ describe('map view', () => {
       rerender(view(before, true));
       await act(() => Promise.resolve());
       expect(shownIds()).toEqual([]);
+      expect(controller.hasMarker('a')).toBe(false);
       // Changes while hidden stay off the map until it shows again.
       rerender(view([spec('b', 39.29), spec('c', 39.3)], true));
       await act(() => Promise.resolve());

@@ -135,8 +135,9 @@ export class MarkerLayer {
     return L.divIcon({ html: el, className: `marker-cluster marker-cluster-${size}`, iconSize: [40, 40] });
   }
 
+  /** Whether the marker is on the map now (a hidden layer's are not). */
   has(id: string): boolean {
-    return this.entries.has(id);
+    return this.shown && this.entries.has(id);
   }
 
   position(id: string): MapLatLng | null {
@@ -149,7 +150,7 @@ export class MarkerLayer {
   /** Opens the marker's window; a marker inside a group is brought out first. */
   openInfo(id: string): void {
     const entry = this.entries.get(id);
-    if (!entry?.spec.info || !this.shown) return;
+    if (!entry?.spec.info) return;
     this.bindPopup(entry);
     const open = () => {
       this.map.closePopup(); // one window at a time
