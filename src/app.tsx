@@ -5,6 +5,7 @@ import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { PageOpening } from './helpers/page_opening';
+import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -258,9 +259,12 @@ function Shell() {
 
 export function MyApp() {
   useEffect(() => {
-    // Neither is waited for; both stay off unless their settings are set.
-    platform.push.init(config.pushAppId).catch((e: unknown) => platform.crash.captureException(e));
-    platform.crash.setEnabled(true);
+    // Once the start's fixed wait has passed; neither is waited for, and both stay off unless
+    // their settings are set.
+    void startGate.passed().then(() => {
+      platform.push.init(config.pushAppId).catch((e: unknown) => platform.crash.captureException(e));
+      platform.crash.setEnabled(true);
+    });
   }, []);
 
   return (

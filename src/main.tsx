@@ -2,8 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
-import { cityClock } from './helpers/city_time';
 import { sleep } from './helpers/http_helper';
+import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
 import { platform } from './platform';
 
@@ -18,7 +18,7 @@ const report = (error: unknown) => platform.crash.captureException(error);
 async function main(): Promise<void> {
   // The fixed wait counts from the page's start, so loading this script is part of it rather than
   // ahead of it; the translations, the crash reporter and the first chunks load meanwhile.
-  const fixedWait = sleep(Math.max(0, 1000 - performance.now()));
+  startGate.set(sleep(Math.max(0, 1000 - performance.now())));
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
@@ -29,9 +29,7 @@ async function main(): Promise<void> {
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
-  // The first zoned formatter loads the zone data: better now than when the home page reads the date.
-  cityClock();
-  await fixedWait;
+  // Drawn during the wait, which the start's own steps still wait for (startGate).
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Errors a page's boundary catches are reported by that boundary.

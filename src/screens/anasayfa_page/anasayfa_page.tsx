@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { whenIdle } from '../../helpers/idle';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -25,7 +26,8 @@ export function AnasayfaPage() {
 
   useEffect(() => {
     let alive = true;
-    void runFirstFrameActions(() => alive);
+    // After the first frame has been drawn, when the page is idle.
+    void whenIdle().then(() => (alive ? runFirstFrameActions(() => alive) : undefined));
     return () => {
       alive = false;
     };

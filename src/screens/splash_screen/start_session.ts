@@ -4,6 +4,7 @@ import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
 import { sleep } from '../../helpers/http_helper';
 import { whenIdle } from '../../helpers/idle';
+import { startGate } from '../../helpers/start_gate';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
 import { currentLocaleText, t } from '../../i18n';
@@ -87,11 +88,14 @@ export async function _startTarvoNuvel(): Promise<void> {
 
 let session: Promise<SessionOutcome> | null = null;
 
-/** The start runs once per process, however often the splash is drawn. */
+/** The start runs once per process, after the fixed wait, however often the splash is drawn. */
 export function startOnce(refresh: () => void): Promise<SessionOutcome> {
-  session ??= _startTarvoNuvelSession(refresh).then(async (outcome) => {
-    if (outcome === 'open') await _startTarvoNuvel();
-    return outcome;
-  });
+  session ??= startGate
+    .passed()
+    .then(() => _startTarvoNuvelSession(refresh))
+    .then(async (outcome) => {
+      if (outcome === 'open') await _startTarvoNuvel();
+      return outcome;
+    });
   return session;
 }

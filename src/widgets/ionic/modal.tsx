@@ -15,6 +15,13 @@ import { createPortal } from 'react-dom';
 
 defineCustomElement();
 
+/** The modal being shown or on its way: `gone` resolves once it has left the screen. */
+interface Shown {
+  el: HTMLIonModalElement | null;
+  closing: boolean;
+  gone: Promise<void>;
+}
+
 export type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'> & {
   onDidPresent?: () => void;
   onDidDismiss?: (detail: OverlayEventDetail) => void;
@@ -32,19 +39,34 @@ export function useModal<P extends object>(
   (data?: unknown, role?: string) => Promise<void>,
   ReactNode,
 ] {
-  const modal = useRef<HTMLIonModalElement | null>(null);
+  const shown = useRef<Shown | null>(null);
   const [container, setContainer] = useState<HTMLElement | null>(null);
 
   const present = useCallback(async (options: PresentOptions = {}) => {
-    if (modal.current) return;
+    const before = shown.current;
+    if (before && !before.closing) return; // already up
     const { onDidPresent, onDidDismiss, ...rest } = options;
+    let markGone = () => {};
+    const entry: Shown = { el: null, closing: false, gone: new Promise((r) => (markGone = r)) };
+    shown.current = entry;
+    // One that is still leaving goes first.
+    if (before) await before.gone;
     const element = document.createElement('div');
-    const created = await modalController.create({ ...rest, component: element });
-    modal.current = created;
+    const created = entry.closing ? null : await modalController.create({ ...rest, component: element });
+    if (!created || entry.closing) {
+      // Dismissed before it was up.
+      created?.remove();
+      if (shown.current === entry) shown.current = null;
+      markGone();
+      return;
+    }
+    entry.el = created;
+    created.addEventListener('ionModalWillDismiss', () => (entry.closing = true), { once: true });
     created.addEventListener('ionModalDidPresent', () => onDidPresent?.(), { once: true });
     void created.onDidDismiss().then((detail) => {
-      if (modal.current === created) modal.current = null;
+      if (shown.current === entry) shown.current = null;
       setContainer((c) => (c === element ? null : c));
+      markGone();
       onDidDismiss?.(detail);
     });
     setContainer(element);
@@ -52,11 +74,14 @@ export function useModal<P extends object>(
   }, []);
 
   const dismiss = useCallback(async (data?: unknown, role?: string) => {
-    await modal.current?.dismiss(data, role);
+    const entry = shown.current;
+    if (!entry) return;
+    entry.closing = true;
+    await entry.el?.dismiss(data, role);
   }, []);
 
   // A host that goes away takes its modal with it.
-  useEffect(() => () => void modal.current?.dismiss(), []);
+  useEffect(() => () => void dismiss(), [dismiss]);
 
   return [present, dismiss, container ? createPortal(<Content {...props} />, container) : null];
 }
@@ -83,11 +108,16 @@ export function Modal(props: {
       void dismiss();
       return;
     }
+    // Told only of a closing it did not ask for itself (the rider's), and not once it is gone.
+    let asked = false;
     void present({
       cssClass: className,
       htmlAttributes: { 'aria-label': label() },
-      onDidDismiss: gone,
+      onDidDismiss: () => !asked && gone(),
     });
+    return () => {
+      asked = true;
+    };
   }, [isOpen, className, present, dismiss]);
 
   return holder;
