@@ -4,13 +4,14 @@
 //
 //   npx tsx scripts/bench_browser.ts
 //   BENCH_RUNS=7 DEVSERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
-//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run.
+//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run (BENCH_DIST=dir: another build folder,
+//   say a copy of an earlier build, to measure two builds back to back).
 //   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, heap).
-//   BENCH_PROFILE=dir ... writes a CPU profile of each arrivals and search run there (open it in
+//   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
 //   DevTools' Performance panel), taken with the same slowdown.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -20,7 +21,7 @@ import { firstLoad } from './first_load';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SERVER_PORT = process.env.DEVSERVER_PORT ?? '8791';
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4176';
-const OUT_DIR = 'dist-bench';
+const OUT_DIR = process.env.BENCH_DIST ?? 'dist-bench';
 const APP = `http://localhost:${APP_PORT}`;
 const CPU_SLOWDOWN = 4;
 /** The start's fixed wait, which the start-up figure leaves out. */
@@ -257,16 +258,14 @@ async function freshPage(
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
-/** Runs `measure` under the CPU profiler when BENCH_PROFILE names a folder. */
-async function profiled<T>(cdp: Cdp, name: string, measure: () => Promise<T>): Promise<T> {
-  if (!PROFILE_DIR) return measure();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const result = await measure();
-  const { profile } = await cdp.send('Profiler.stop');
+/** Records a DevTools trace of `measure` (the timeline and the CPU profile) when BENCH_PROFILE names a folder. */
+async function profiled<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!PROFILE_DIR || !browser) return measure();
   mkdirSync(PROFILE_DIR, { recursive: true });
-  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  await browser.startTracing(page, { path: join(PROFILE_DIR, `${name}.json`) });
+  const result = await measure();
+  await browser.stopTracing();
   return result;
 }
 
@@ -304,11 +303,11 @@ async function homeThenArrivals(page: Page): Promise<void> {
 
 /** The fifth digit's key press to the painted arrival rows of a stop with 146 rows, less the network. */
 async function arrivals(browser: Browser, body: string, run: number): Promise<{ ms: number; nodes: number }> {
-  const { context, page, cdp } = await freshPage(browser, { arrivals: body });
+  const { context, page } = await freshPage(browser, { arrivals: body });
   await homeThenArrivals(page);
   const field = page.locator('[data-testid=otobus-nerede-page] [data-testid=durak-no-input]');
   await field.pressSequentially(BUSY_STOP.no.slice(0, 4));
-  const [start, end] = await profiled(cdp, `arrivals-${run}`, async () => {
+  const [start, end] = await profiled(page, `arrivals-${run}`, async () => {
     const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
     const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), ARRIVAL_ROW);
     await field.press(BUSY_STOP.no.slice(4));
@@ -327,13 +326,13 @@ async function arrivals(browser: Browser, body: string, run: number): Promise<{ 
 
 /** The last key of a search to its 100 painted rows, less the debounce and the network. */
 async function stopSearch(browser: Browser, run: number): Promise<number> {
-  const { context, page, cdp } = await freshPage(browser);
+  const { context, page } = await freshPage(browser);
   await page.goto(`${APP}/durak_ara`);
   const input = page.locator('[data-testid=durak-ara-tab] [data-testid=search-input]');
   await input.waitFor({ timeout: 30_000 });
   await page.locator('[data-testid=durak-ara-tab] [data-testid=keyboard-switch]').click();
   await input.pressSequentially(SEARCH_TEXT.slice(0, -1));
-  const [start, end] = await profiled(cdp, `search-${run}`, async () => {
+  const [start, end] = await profiled(page, `search-${run}`, async () => {
     const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
     const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), SEARCH_ROW);
     await input.press(SEARCH_TEXT.slice(-1));
