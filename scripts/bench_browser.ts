@@ -133,6 +133,11 @@ declare global {
     __bench: {
       /** performance.now() after the paint of the first frame in which `selector` matches `min` elements. */
       paintedCount(selector: string, min: number, exact?: boolean): Promise<number>;
+      /**
+       * performance.now() after the paint of the first frame in which the rows of the list fill its
+       * box (or all of its rows are there): what the rider sees as the list, not its first row.
+       */
+      paintedFull(list: string, row: string): Promise<number>;
       /** The first frame in which the element is enabled, in place and not covered. */
       clickable(selector: string): Promise<number>;
       /** Time stamp of the next event of `type` on an element matching `selector`. */
@@ -173,6 +178,14 @@ function installProbes(): void {
       eachFrame(() => {
         const n = document.querySelectorAll(selector).length;
         return exact ? n === min : n >= min;
+      }),
+    paintedFull: (list, row) =>
+      eachFrame(() => {
+        const box = document.querySelector(list);
+        const rows = box?.querySelectorAll(row);
+        if (!box || !rows?.length) return false;
+        if (rows.length >= Number(box.getAttribute('data-count'))) return true;
+        return rows[rows.length - 1].getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom;
       }),
     clickable: (selector) => {
       let last = '';
@@ -276,7 +289,9 @@ const median = (xs: number[]) => {
 
 const HOME_BUTTON = '[data-testid=otobus-nerede]';
 const ARRIVAL_ROW = '[data-testid^=otobus-row]';
-const SEARCH_ROW = '[data-testid=durak-ara-list] [data-testid^=durak-]:not([data-testid^=durak-ara])';
+const ARRIVAL_LIST = '[data-testid=otobus-nerede-page] [data-testid=otobus-list]';
+const SEARCH_LIST = '[data-testid=durak-ara-list]';
+const SEARCH_ROW = '[data-testid^=durak-]:not([data-testid^=durak-ara])';
 const STOP_MARKER = '[data-marker-id]:not([data-marker-id=SelectedLocationID])';
 
 /** Navigation start to the home page's arrivals button clickable, less the fixed wait. */
@@ -309,7 +324,7 @@ async function arrivals(browser: Browser, body: string, run: number): Promise<{ 
   await field.pressSequentially(BUSY_STOP.no.slice(0, 4));
   const [start, end] = await profiled(page, `arrivals-${run}`, async () => {
     const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
-    const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), ARRIVAL_ROW);
+    const t1 = page.evaluate(([l, r]) => window.__bench.paintedFull(l, r), [ARRIVAL_LIST, ARRIVAL_ROW]);
     await field.press(BUSY_STOP.no.slice(4));
     return Promise.all([t0, t1]);
   });
@@ -334,7 +349,7 @@ async function stopSearch(browser: Browser, run: number): Promise<number> {
   await input.pressSequentially(SEARCH_TEXT.slice(0, -1));
   const [start, end] = await profiled(page, `search-${run}`, async () => {
     const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
-    const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), SEARCH_ROW);
+    const t1 = page.evaluate(([l, r]) => window.__bench.paintedFull(l, r), [SEARCH_LIST, SEARCH_ROW]);
     await input.press(SEARCH_TEXT.slice(-1));
     return Promise.all([t0, t1]);
   });
