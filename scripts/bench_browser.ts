@@ -476,6 +476,7 @@ async function main(): Promise<void> {
     '--strictPort',
     '--host',
     '127.0.0.1',
+    '--bypass-lock', // a preview of another build (say, the end-to-end tests') may be running
   ]);
   await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
   await waitForUrl(`http://127.0.0.1:${APP_PORT}/`);

@@ -61,7 +61,7 @@ function DurakFontPrimer({ style }: { style: CSSProperties }) {
 
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
 /** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
-const ROW_HEIGHT_REM = 3.4;
+const ROW_HEIGHT_REM = 3.05;
 
 /**
  * Stops as a virtual list of memoised rows; `onTap` should keep its identity between draws.

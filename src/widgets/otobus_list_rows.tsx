@@ -180,7 +180,7 @@ const MemoRow = memo(OtobusListRow);
 const noop = () => undefined;
 const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${o.hatNo}-${i}`;
 /** A usual arrival row's height (three lines of text), so that the first answer fills the screen at once. */
-const ROW_HEIGHT_REM = 5;
+const ROW_HEIGHT_REM = 4.65;
 
 /**
  * The vehicles at a stop as a virtual list. The callbacks should keep their identity between

@@ -68,9 +68,13 @@ export function SearchWidget(props: SearchWidgetProps) {
           }}
           data-testid="search-input"
         />
-        {props.text !== '' && (
-          <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
-        )}
+        {/* Made with the field, so that its icon is ready when the first results show it. */}
+        <SearchIconButton
+          label={t('btn.temizle')}
+          icon={closeCircle}
+          onClick={clear}
+          hidden={props.text === ''}
+        />
       </div>
       <KeyboardSwitch numeric={numeric} onClick={swapKeyboardType} />
     </div>

@@ -186,7 +186,7 @@ export function OtobusNeredePage() {
       <IonContent className="otobus-nerede-content" scrollY={!searching}>
         {refresher}
         {loadingEmpty && (
-          <div className="otobus-nerede-loading">
+          <div className="virtual-list-loading">
             <LoadingIndicator />
           </div>
         )}
