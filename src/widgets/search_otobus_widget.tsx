@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { t } from '../i18n';
+import { tOnce } from '../i18n';
 import { SearchIconButton } from './search_icon_button';
 import './stop_widgets.css';
 
@@ -67,15 +67,15 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
           }}
           data-testid="durak-no-input"
         />
-        <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
+        <SearchIconButton label={tOnce('btn.temizle')} icon={closeCircle} onClick={clear} />
       </div>
       {props.loading ? (
-        <div className="search-progress" role="progressbar" aria-label={t('hint.yukleniyor')}>
+        <div className="search-progress" role="progressbar" aria-label={tOnce('hint.yukleniyor')}>
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton
-          label={t('btn.yenile')}
+          label={tOnce('btn.yenile')}
           icon={refresh}
           onClick={() => props.onChanged(input.current?.value ?? '')}
         />

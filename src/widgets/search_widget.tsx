@@ -3,7 +3,7 @@ import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardSwitch } from './keyboard_switch';
 import { SearchIconButton } from './search_icon_button';
-import { t } from '../i18n';
+import { tOnce } from '../i18n';
 import './stop_widgets.css';
 
 export type KeyboardType = 'numeric' | 'text';
@@ -70,7 +70,7 @@ export function SearchWidget(props: SearchWidgetProps) {
         />
         {/* Made with the field, so that its icon is ready when the first results show it. */}
         <SearchIconButton
-          label={t('btn.temizle')}
+          label={tOnce('btn.temizle')}
           icon={closeCircle}
           onClick={clear}
           hidden={props.text === ''}

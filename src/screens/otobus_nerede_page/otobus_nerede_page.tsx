@@ -10,13 +10,14 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { usePageOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
+import type { Otobus } from '../../models/otobus_model';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { blurActiveField } from '../../widgets/hat_menu';
@@ -36,6 +37,30 @@ function openBilgiPopup() {
     closeText: `    ${t('btn.kapat')}    `,
   });
 }
+
+/**
+ * The polite live region: how many vehicles come and the nearest one. It changes only once a
+ * request has ended, so the loading in between is not read out either; it is written after the
+ * rows are drawn, not while they are.
+ */
+const LiveArrivals = memo(function LiveArrivals({
+  otobusler,
+  hasDurak,
+  loading,
+}: {
+  otobusler: readonly Otobus[];
+  hasDurak: boolean;
+  loading: boolean;
+}) {
+  const region = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const el = region.current;
+    if (loading || !el) return;
+    const text = hasDurak ? arrivalsAnnouncement(otobusler) : '';
+    if (el.textContent !== text) el.textContent = text; // the same answer is not read out again
+  }, [otobusler, hasDurak, loading]);
+  return <p ref={region} className="visually-hidden" aria-live="polite" data-testid="otobus-announce" />;
+});
 
 /** The page's fixed texts, looked up once per page rather than on every answer. */
 function fixedTexts() {
@@ -60,7 +85,6 @@ export function OtobusNeredePage() {
   if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
   const logic = own.logic;
   const [texts] = useState(fixedTexts);
-  const [announcement, setAnnouncement] = useState('');
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
   useEffect(() => {
@@ -84,10 +108,6 @@ export function OtobusNeredePage() {
     [logic],
   );
   const onClear = useCallback(() => logic.clearSearch(), [logic]);
-
-  // Changed only once a request has ended, so the loading in between is not read out either.
-  const latest = useMemo(() => (durak ? arrivalsAnnouncement(view.otobusler) : ''), [durak, view.otobusler]);
-  if (!view.loading && latest !== announcement) setAnnouncement(latest);
 
   // The outlined star adds the stop; the filled one only says it is a favourite.
   const appBar = useMemo(
@@ -192,9 +212,7 @@ export function OtobusNeredePage() {
         )}
         {favourites}
         {list}
-        <p className="visually-hidden" aria-live="polite" data-testid="otobus-announce">
-          {announcement}
-        </p>
+        <LiveArrivals otobusler={view.otobusler} hasDurak={durak !== null} loading={view.loading} />
         {helpButton}
       </IonContent>
     </IonPage>
