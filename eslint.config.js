@@ -3,6 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The toolkit's React package is one module: whatever any screen imports from it lands in the first
+// chunk. Only what the shell and the home page draw comes from it; the rest from src/widgets/ionic.
+const IONIC_FIRST_CHUNK_ONLY = {
+  name: '@ionic/react',
+  importNames: [
+    'IonButton',
+    'IonButtons',
+    'IonHeader',
+    'IonTitle',
+    'IonToolbar',
+    'IonFab',
+    'IonFabButton',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonReorder',
+    'IonReorderGroup',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonLabel',
+    'IonModal',
+    'useIonModal',
+    'useIonAlert',
+    'IonIcon',
+    'IonMenu',
+  ],
+  message: 'Use src/widgets/ionic/ (or src/widgets/icon.tsx) so it loads with the screens that use it.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,7 +72,10 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
       'no-restricted-imports': [
         'error',
-        { patterns: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'] },
+        {
+          paths: [IONIC_FIRST_CHUNK_ONLY],
+          patterns: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'],
+        },
       ],
     },
   },
@@ -56,6 +87,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_FIRST_CHUNK_ONLY],
           patterns: [
             { group: ['@capacitor/*', '@capawesome/*', 'onesignal-cordova-plugin'] },
             { group: ['leaflet', 'leaflet/*', 'react-leaflet'], message: 'Use src/widgets/map.' },
@@ -63,6 +95,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/*.tsx', 'src/helpers/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_FIRST_CHUNK_ONLY] }] },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -2,7 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { readConfig, type AppConfig } from './src/config';
+import { readConfig, type AppConfig } from './src/config.ts';
+import { ionicPure } from './scripts/build/ionic_pure.ts';
+import { ioniconsPerIcon } from './scripts/build/ionicons_per_icon.ts';
 
 // The one version: package.json's, for the web build here and for the phone projects
 // (scripts/native_version.ts).
@@ -37,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
   const env = {
     ...loadEnv(mode, process.cwd(), 'VITE_'),
     PROD: command === 'build' && mode === 'production',
+    CHECK_ZONE: command === 'build',
   };
   // Refuses an unsafe production build before it starts.
   const built = command === 'build' ? readConfig(env) : null;
@@ -45,6 +48,8 @@ export default defineConfig(({ mode, command }) => {
     define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
     plugins: [
       react(),
+      ionicPure(),
+      ioniconsPerIcon(),
       {
         name: 'content-security-policy',
         apply: 'build',

@@ -5,16 +5,19 @@ import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { PageOpening } from './helpers/page_opening';
+import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { DrawerMenu } from './widgets/drawer_menu';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
-import { lazy, LazyPage, preloadAll, preloadElement } from './widgets/lazy_page';
+import { lazy, LazyPage, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
+
+// First of the lazy parts, so the first fetched once the home page shows; the home page draws without it.
+const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
 );
@@ -186,7 +189,12 @@ export function AppRoutes() {
   return (
     <>
       <NavigationBridge />
-      <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+      {/* Not needed to use the first page; a request to open it waits until it is there. */}
+      <WhenIdle>
+        <Suspense fallback={null}>
+          <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+        </Suspense>
+      </WhenIdle>
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
@@ -199,9 +207,20 @@ export function AppRoutes() {
   );
 }
 
-/** Fetches the page of the URL being opened, while the start waits. */
+/**
+ * Fetches, while the start waits, what is drawn soon after it: the page of the URL being opened,
+ * the overlay hosts that the first render mounts, and the side menu.
+ */
 export function prefetchPages(): void {
-  void pageChunks(window.location.pathname)?.catch(() => undefined);
+  for (const chunk of [
+    pageChunks(window.location.pathname),
+    DialogHost.preload(),
+    MenuDialogHost.preload(),
+    MessageHost.preload(),
+    DrawerMenu.preload(),
+  ]) {
+    void chunk?.catch(() => undefined); // fetched again, with its error, when it is drawn
+  }
 }
 
 /** Until the start has run, every URL shows the splash; then the home page is the first page. */
@@ -240,9 +259,12 @@ function Shell() {
 
 export function MyApp() {
   useEffect(() => {
-    // Neither is waited for; both stay off unless their settings are set.
-    platform.push.init(config.pushAppId).catch((e: unknown) => platform.crash.captureException(e));
-    platform.crash.setEnabled(true);
+    // Once the start's fixed wait has passed; neither is waited for, and both stay off unless
+    // their settings are set.
+    void startGate.passed().then(() => {
+      platform.push.init(config.pushAppId).catch((e: unknown) => platform.crash.captureException(e));
+      platform.crash.setEnabled(true);
+    });
   }, []);
 
   return (

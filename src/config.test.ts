@@ -35,6 +35,10 @@ describe('build settings', () => {
     expect(c.mapCenter).toEqual({ lat: 39.5, lng: 33.25 });
     expect(c.showKeys).toBe(true);
     expect(() => readConfig({ VITE_MAP_CENTER: 'abc' })).toThrow();
+    expect(() => readConfig({ CHECK_ZONE: true, VITE_CITY_TIME_ZONE: 'Mars/Olympus' })).toThrow(/IANA/);
+    expect(readConfig({ CHECK_ZONE: true, VITE_CITY_TIME_ZONE: 'Asia/Tokyo' }).cityTimeZone).toBe(
+      'Asia/Tokyo',
+    );
   });
 
   it('takes the App Store id only as a number', () => {

@@ -54,9 +54,13 @@ function parseCenter(raw: string): { lat: number; lng: number } {
   return { lat, lng };
 }
 
-function parseTimeZone(zone: string): string {
+/**
+ * The zone is checked when the app is built (`CHECK_ZONE`): the first formatter with a zone loads
+ * the browser's zone data, which would cost the phone's start tens of milliseconds.
+ */
+function parseTimeZone(zone: string, check: boolean): string {
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    if (check) new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
     throw new Error(`VITE_CITY_TIME_ZONE must be an IANA time zone, got "${zone}"`);
   }
@@ -104,7 +108,7 @@ export function readConfig(env: Env): AppConfig {
       terrain: text(env, 'VITE_TILES_TERRAIN', 'https://tiles.tarvo.example/terrain/{z}/{x}/{y}.png'),
     },
     showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
-    cityTimeZone: parseTimeZone(text(env, 'VITE_CITY_TIME_ZONE', 'Europe/Istanbul')),
+    cityTimeZone: parseTimeZone(text(env, 'VITE_CITY_TIME_ZONE', 'Europe/Istanbul'), env.CHECK_ZONE === true),
     iosAppStoreId: parseAppStoreId(text(env, 'VITE_IOS_APP_STORE_ID')),
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     production,

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
 import { sleep } from './helpers/http_helper';
+import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
 import { platform } from './platform';
 
@@ -15,8 +16,9 @@ import './theme.css';
 const report = (error: unknown) => platform.crash.captureException(error);
 
 async function main(): Promise<void> {
-  // The fixed wait runs from the start; the translations and the crash reporter load meanwhile.
-  const fixedWait = sleep(1000);
+  // The fixed wait counts from the page's start, so loading this script is part of it rather than
+  // ahead of it; the translations, the crash reporter and the first chunks load meanwhile.
+  startGate.set(sleep(Math.max(0, 1000 - performance.now())));
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // The chunk of a deeper page being opened arrives while the splash waits.
   prefetchPages();
-  await fixedWait;
+  // Drawn during the wait, which the start's own steps still wait for (startGate).
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // Errors a page's boundary catches are reported by that boundary.

@@ -19,7 +19,8 @@ import { memoryStore } from './platform/kv_store';
 import { fakeStoreVersion } from './platform/store_version';
 import { fakeUrlLauncher } from './platform/url_launcher';
 import { DialogHost } from './widgets/dialog_host';
-import { DrawerMenu, resetDrawer } from './widgets/drawer_menu';
+import { resetDrawer } from './widgets/drawer_menu';
+import DrawerMenu from './widgets/drawer_menu_view';
 import { MessageHost } from './widgets/message_host';
 
 setupIonicReact({ animated: false });

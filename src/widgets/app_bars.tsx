@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { Icon } from './icon';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic/bars';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { IconHelper } from '../helpers/icon_helper';
@@ -20,7 +21,7 @@ export function BackButton({ onBack }: { onBack?: () => void } = {}) {
       onClick={onBack ?? (() => NavigationHelper.back())}
       data-testid="back"
     >
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

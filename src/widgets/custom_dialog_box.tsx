@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic/bars';
 import './widgets.css';
 
 /** The information card: text and a closing button, with the logo in a circle over its top edge. */

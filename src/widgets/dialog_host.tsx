@@ -1,4 +1,5 @@
-import { useIonAlert, useIonModal } from '@ionic/react';
+import { useAlert } from './ionic/alert';
+import { useModal } from './ionic/modal';
 import { useEffect, useRef, useState } from 'react';
 import { closeDialog, useCurrentDialog, type OpenDialog } from '../helpers/dialog_helper';
 import { t } from '../i18n';
@@ -29,8 +30,8 @@ export function DialogHost() {
   const presented = useRef<OpenDialog | null>(null);
   // Bumped when a dialog has gone, so that the next one is taken up.
   const [gone, setGone] = useState(0);
-  const [presentAlert, dismissAlert] = useIonAlert();
-  const [presentModal, dismissModal] = useIonModal(InfoDialog, {
+  const [presentAlert, dismissAlert] = useAlert();
+  const [presentModal, dismissModal, modal] = useModal(InfoDialog, {
     dialog: current?.content.kind === 'info' ? current : null,
   });
 
@@ -39,7 +40,7 @@ export function DialogHost() {
     if (open !== null) {
       // Closed by the code rather than by the rider: take it off the screen.
       if (current?.id !== open.id) {
-        if (open.content.kind === 'info') dismissModal();
+        if (open.content.kind === 'info') void dismissModal();
         else void dismissAlert();
       }
       return;
@@ -53,7 +54,7 @@ export function DialogHost() {
       setGone((n) => n + 1);
     };
     if (content.kind === 'info') {
-      presentModal({
+      void presentModal({
         cssClass: 'custom-dialog-modal',
         htmlAttributes: { 'aria-label': t('title.bilgilendirme') },
         onDidDismiss: done,
@@ -76,5 +77,5 @@ export function DialogHost() {
     });
   }, [current, gone, presentAlert, dismissAlert, presentModal, dismissModal]);
 
-  return null;
+  return modal;
 }

@@ -1,4 +1,5 @@
-import { IonIcon, useIonModal } from '@ionic/react';
+import { Icon } from './icon';
+import { useModal } from './ionic/modal';
 import { caretDown, checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { t } from '../i18n';
@@ -68,7 +69,7 @@ function PaletteList({ name, value, onChoose }: PaletteProps) {
             onKeyDown={(e) => onKeyDown(e, i)}
           >
             {i === selected && (
-              <IonIcon icon={checkmarkCircle} className="renk-swatch-check" aria-hidden="true" />
+              <Icon icon={checkmarkCircle} className="renk-swatch-check" aria-hidden="true" />
             )}
           </div>
         ))}
@@ -97,15 +98,15 @@ export function DropDownColorSelector({
   const name = label ?? hint ?? t('hint.favori_renk_seciniz');
   const choose = (argb: number) => {
     onChange(argb);
-    dismiss();
+    void dismiss();
   };
-  const [present, dismiss] = useIonModal(PaletteList, { name, value, onChoose: choose });
+  const [present, dismiss, palette] = useModal(PaletteList, { name, value, onChoose: choose });
   const inPalette = paletteIndex(value) >= 0;
 
   const openPalette = () => {
     if (open) return;
     setOpen(true);
-    present({
+    void present({
       cssClass: 'renk-palette-modal',
       // The toolkit gives this name to its dialog element.
       htmlAttributes: { 'aria-label': name },
@@ -123,20 +124,23 @@ export function DropDownColorSelector({
   };
 
   return (
-    <button
-      ref={opener}
-      type="button"
-      className="renk-selector"
-      style={{ backgroundColor: argbToCss(value) }}
-      aria-haspopup="listbox"
-      aria-expanded={open}
-      aria-label={name}
-      data-argb={value >>> 0}
-      data-testid="renk-selector"
-      onClick={openPalette}
-    >
-      <span className="renk-selector-hint">{inPalette ? '' : (hint ?? '')}</span>
-      <IonIcon icon={caretDown} className="renk-selector-arrow" aria-hidden="true" />
-    </button>
+    <>
+      <button
+        ref={opener}
+        type="button"
+        className="renk-selector"
+        style={{ backgroundColor: argbToCss(value) }}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={name}
+        data-argb={value >>> 0}
+        data-testid="renk-selector"
+        onClick={openPalette}
+      >
+        <span className="renk-selector-hint">{inPalette ? '' : (hint ?? '')}</span>
+        <Icon icon={caretDown} className="renk-selector-arrow" aria-hidden="true" />
+      </button>
+      {palette}
+    </>
   );
 }

@@ -4,10 +4,12 @@ import {
   isValidElement,
   lazy as reactLazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../helpers/idle';
 import { LoadingIndicator } from './loading_indicator';
 
 /**
@@ -60,16 +62,10 @@ export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>
   return Object.assign(Lazy, { preload, isLoaded: () => loaded !== null }) as unknown as T & Preloadable;
 }
 
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-
 /** Fetches every lazily loaded component, one at a time when the page is idle. */
 export async function preloadAll(): Promise<void> {
   for (const load of [...everyLoader]) {
-    await idle();
+    await whenIdle();
     await load().catch(() => undefined); // loaded again, with its error, when it is used
   }
 }
@@ -86,4 +82,17 @@ export function preloadElement(node: ReactNode): Promise<void> | null {
   };
   visit(node);
   return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
+}
+
+/** Draws its children once the page has been idle after it was drawn: for what using it can wait for. */
+export function WhenIdle({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void whenIdle().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? children : null;
 }

@@ -1,4 +1,4 @@
-import { useIonModal } from '@ionic/react';
+import { useModal } from './ionic/modal';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './stop_widgets.css';
 
@@ -104,17 +104,17 @@ export function MenuDialogHost() {
   );
   const presented = useRef<OpenMenu | null>(null);
   const [gone, setGone] = useState(0);
-  const [present, dismiss] = useIonModal(MenuContent, { menu: open });
+  const [present, dismiss, modal] = useModal(MenuContent, { menu: open });
 
   useEffect(() => {
     const shown = presented.current;
     if (shown !== null) {
-      if (open?.id !== shown.id) dismiss(); // closed or replaced by the code
+      if (open?.id !== shown.id) void dismiss(); // closed or replaced by the code
       return;
     }
     if (!open) return;
     presented.current = open;
-    present({
+    void present({
       cssClass: 'menu-dialog-modal',
       htmlAttributes: { 'aria-label': open.model.title },
       onDidDismiss: () => {
@@ -125,5 +125,5 @@ export function MenuDialogHost() {
     });
   }, [open, gone, present, dismiss]);
 
-  return null;
+  return modal;
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { usePageOpening } from '../helpers/page_opening';
@@ -42,9 +42,15 @@ class Boundary extends Component<Props, State> {
         <IonContent className="page-error">
           <div className="page-error-body" role="alert">
             <p>{t('mesaj.sayfa_hatasi')}</p>
-            <IonButton onClick={() => NavigationHelper.goToAnasayfa()} data-testid="page-error-home">
+            {/* A plain button: the toolkit's would add its code to the first chunk for a rare screen. */}
+            <button
+              type="button"
+              className="page-error-home"
+              onClick={() => NavigationHelper.goToAnasayfa()}
+              data-testid="page-error-home"
+            >
               {t('btn.anasayfa')}
-            </IonButton>
+            </button>
           </div>
         </IonContent>
       </IonPage>

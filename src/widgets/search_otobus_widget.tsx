@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from './icon';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { tOnce } from '../i18n';
@@ -43,7 +44,7 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
   return (
     <div className="search-row">
       <div className="search-field">
-        <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+        <Icon icon={search} className="search-field-icon" aria-hidden="true" />
         <input
           ref={input}
           type="text"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardSwitch } from './keyboard_switch';
@@ -53,7 +53,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   return (
     <div className="search-row">
       <div className="search-field">
-        <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+        <Icon icon={search} className="search-field-icon" aria-hidden="true" />
         <input
           ref={input}
           type="search"
@@ -68,13 +68,9 @@ export function SearchWidget(props: SearchWidgetProps) {
           }}
           data-testid="search-input"
         />
-        {/* Made with the field, so that its icon is ready when the first results show it. */}
-        <SearchIconButton
-          label={tOnce('btn.temizle')}
-          icon={closeCircle}
-          onClick={clear}
-          hidden={props.text === ''}
-        />
+        {props.text !== '' && (
+          <SearchIconButton label={tOnce('btn.temizle')} icon={closeCircle} onClick={clear} />
+        )}
       </div>
       <KeyboardSwitch numeric={numeric} onClick={swapKeyboardType} />
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { forwardRef, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import {
@@ -172,7 +172,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
     <div className="search-row type-ahead-row">
       <div className="type-ahead">
         <div className="search-field">
-          <IonIcon icon={search} className="search-field-icon" aria-hidden="true" />
+          <Icon icon={search} className="search-field-icon" aria-hidden="true" />
           <input
             ref={input}
             type="text"

@@ -46,7 +46,8 @@ export function runFirstFrameActions(isAlive: () => boolean, now: Date = new Dat
     Connect.updateVar = false;
     check = _newVersionChecker(isAlive);
   }
-  const today = Utils.formatTarih(now);
+  // The date only when there is a text: the first reading of the city's clock loads its zone data.
+  const today = Connect.bilgilendirmeStatus ? Utils.formatTarih(now) : '';
   if (Connect.bilgilendirmeStatus && globals.user.popupLastShowDate !== today) {
     globals.user.popupLastShowDate = today;
     void UserRepository.saveUserData(globals.user);

@@ -1,6 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { whenIdle } from '../../helpers/idle';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -24,7 +26,8 @@ export function AnasayfaPage() {
 
   useEffect(() => {
     let alive = true;
-    void runFirstFrameActions(() => alive);
+    // After the first frame has been drawn, when the page is idle.
+    void whenIdle().then(() => (alive ? runFirstFrameActions(() => alive) : undefined));
     return () => {
       alive = false;
     };
@@ -47,7 +50,7 @@ export function AnasayfaPage() {
               onClick={() => NavigationHelper.open('otobusNerede')}
               data-testid="otobus-nerede"
             >
-              <IonIcon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
+              <Icon icon={search} className="anasayfa-search-icon" aria-hidden="true" />
               <span>{t('hint.otobus_nerede_q')}</span>
             </button>
           </div>

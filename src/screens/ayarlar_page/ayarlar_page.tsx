@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { Modal } from '../../widgets/ionic/modal';
 import { settingsSharp } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { t } from '../../i18n';
@@ -65,7 +67,7 @@ export function AyarlarPage() {
       <IonContent className="ayarlar">
         <div className="ayarlar-gap" />
         <div className="ayarlar-group-header">
-          <IonIcon icon={settingsSharp} aria-hidden="true" />
+          <Icon icon={settingsSharp} aria-hidden="true" />
           <span>{t('title.uygulama_ayarlari')}</span>
         </div>
         {AYAR_ROWS.map((row) => (
@@ -78,13 +80,13 @@ export function AyarlarPage() {
           >
             <span className="ayarlar-row-title">{row.title()}</span>
             <span className="ayarlar-row-value">
-              <IonIcon icon={row.icon} aria-hidden="true" />
+              <Icon icon={row.icon} aria-hidden="true" />
               <span data-testid={`ayar-${row.key}-value`}>{row.rowText(state[row.key])}</span>
             </span>
           </button>
         ))}
       </IonContent>
-      <IonModal
+      <Modal
         key={named.key}
         isOpen={popup !== null}
         onDidDismiss={() => setPopup(null)}
@@ -126,7 +128,7 @@ export function AyarlarPage() {
             </button>
           </div>
         )}
-      </IonModal>
+      </Modal>
     </IonPage>
   );
 }

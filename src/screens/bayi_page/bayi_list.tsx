@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
 import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NavigationHelper } from '../../helpers/navigation_helper';

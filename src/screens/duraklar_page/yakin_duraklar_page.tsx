@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { IonButton } from '../../widgets/ionic/bars';
+import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../../globals';
@@ -96,7 +99,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
 
   const help = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
-      <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { arrowBack, chevronBack, chevronForward, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -62,7 +63,7 @@ export default function DuyuruDetayPage() {
       <IonFooter className="duyuru-detay-bar">
         {bar.map((b) => (
           <button key={b.label} type="button" onClick={b.action} data-testid={b.label}>
-            <IonIcon icon={b.icon} aria-hidden="true" />
+            <Icon icon={b.icon} aria-hidden="true" />
             <span>{t(b.label)}</span>
           </button>
         ))}

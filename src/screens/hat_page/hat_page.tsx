@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { IonButton } from '../../widgets/ionic/bars';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
@@ -95,7 +97,7 @@ export default function HatPage() {
       data-testid="favori-star"
       data-favori={favori ? '1' : '0'}
     >
-      <IonIcon slot="icon-only" icon={favori ? star : starOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={favori ? star : starOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 

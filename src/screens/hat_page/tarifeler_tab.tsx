@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic/segment';
 import { useEffect, useRef, useState } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';

@@ -1,14 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { IonButton } from '../../widgets/ionic/bars';
+import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { globals } from '../../globals';
@@ -122,7 +116,7 @@ export function OtobusNeredePage() {
             onClick={() => canAdd && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
             data-testid="favori-star"
           >
-            <IonIcon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
+            <Icon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -138,7 +132,7 @@ export function OtobusNeredePage() {
     !searching && !loadingEmpty && favoriler.length > 0 ? (
       <section aria-label={texts.favorilerim}>
         <div className="favori-grup-baslik">
-          <IonIcon icon={star} aria-hidden="true" />
+          <Icon icon={star} aria-hidden="true" />
           <span>{texts.favorilerim}</span>
         </div>
         {favoriler.map((f) => (
@@ -181,7 +175,7 @@ export function OtobusNeredePage() {
     () => (
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton title={texts.yardim} aria-label={texts.yardim} onClick={openBilgiPopup}>
-          <IonIcon icon={helpOutline} aria-hidden="true" />
+          <Icon icon={helpOutline} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     ),

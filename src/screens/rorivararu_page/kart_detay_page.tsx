@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { KartApi } from '../../api/kart_api';
@@ -128,7 +129,7 @@ export default function KartDetayPage() {
                 <span className="kart-detay-no-label">{t('hint.kart_numarasi')}</span>
                 <span className="kart-detay-no-text">
                   <span data-testid="kart-no-text">{CardNumberInputFormatter.customFormatText(no)}</span>
-                  <IonIcon icon={copyOutline} aria-hidden="true" />
+                  <Icon icon={copyOutline} aria-hidden="true" />
                 </span>
               </button>
             </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { cardOutline, idCardOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { KART_NO_BASLANGIC, KART_NO_HINT, kartNoFormatla } from '../../helpers/card_number_formatter';
@@ -22,7 +22,7 @@ function Field({ label, icon, children }: { label: string; icon: string; childre
     <label className="kart-dialog-field">
       <span className="kart-dialog-label">{label}</span>
       <span className="kart-dialog-input">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} aria-hidden="true" />
         {children}
       </span>
     </label>

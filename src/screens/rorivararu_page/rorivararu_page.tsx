@@ -1,14 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonReorder,
-  IonReorderGroup,
-  useIonModal,
-  useIonViewWillEnter,
-  type ItemReorderEventDetail,
-} from '@ionic/react';
+import { IonContent, IonFooter, useIonViewWillEnter, type ItemReorderEventDetail } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { IonButton } from '../../widgets/ionic/bars';
+import { useModal } from '../../widgets/ionic/modal';
+import { IonReorder, IonReorderGroup } from '../../widgets/ionic/reorder';
 import { helpCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
 import { CardNumberInputFormatter } from '../../helpers/card_number_formatter';
@@ -87,10 +81,10 @@ export default function RorivararuPage() {
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const [dialogKart, setDialogKart] = useState<Kart | null>(null);
-  const [present, dismiss] = useIonModal(KartDialog, {
+  const [present, dismiss, kartDialog] = useModal(KartDialog, {
     kart: dialogKart,
     onClose: () => {
-      dismiss();
+      void dismiss();
       redraw();
     },
   } satisfies KartDialogProps);
@@ -102,7 +96,7 @@ export default function RorivararuPage() {
     (kart: Kart | null) => {
       setDialogKart(kart);
       // The toolkit's dialog element carries the role; it is named by the dialog's title.
-      present({
+      void present({
         cssClass: 'kart-dialog-modal',
         htmlAttributes: { 'aria-label': t(kart ? 'title.rorivararu_edit' : 'title.rorivararu_ekle') },
         onDidDismiss: redraw,
@@ -162,11 +156,12 @@ export default function RorivararuPage() {
         />
         <FooterItem
           text={t('btn.yardim')}
-          picture={<IonIcon icon={helpCircleOutline} aria-hidden="true" />}
+          picture={<Icon icon={helpCircleOutline} aria-hidden="true" />}
           onClick={openYardim}
           testId="kart-yardim"
         />
       </IonFooter>
+      {kartDialog}
     </>
   );
 }

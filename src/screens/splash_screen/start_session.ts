@@ -1,10 +1,10 @@
-import { HatApi } from '../../api/hat_api';
 import { config } from '../../config';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
-import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
 import { sleep } from '../../helpers/http_helper';
+import { whenIdle } from '../../helpers/idle';
+import { startGate } from '../../helpers/start_gate';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
 import { currentLocaleText, t } from '../../i18n';
@@ -68,10 +68,19 @@ export async function _startTarvoNuvelSession(refresh: () => void): Promise<Sess
   return 'failed';
 }
 
-/** Fills the process-wide lists; the all-lines request runs on without being waited for. */
+/**
+ * Fills the process-wide lists. The all-lines request and the map pictures run on without being
+ * waited for; their code comes in later chunks, as the home page does not need it to draw.
+ */
 export async function _startTarvoNuvel(): Promise<void> {
-  HatApi.getHatlarTumu().catch((e: unknown) => platform.crash.captureException(e));
-  GMapIconHelper.loadIcons().catch(() => undefined); // a map that finds them missing loads again
+  import('../../api/hat_api')
+    .then(({ HatApi }) => HatApi.getHatlarTumu())
+    .catch((e: unknown) => platform.crash.captureException(e));
+  // Drawing the pictures takes a while: it starts once the home page has drawn.
+  whenIdle(2000)
+    .then(() => import('../../helpers/gmap_icon_helper'))
+    .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons())
+    .catch(() => undefined); // a map that finds them missing loads again
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
   globals.statikFavoriHatlar = await FavoriHatRepository.getFavoriHatlar();
   globals.statikFavoriKartlar = await FavoriKartRepository.getFavoriKartlar();
@@ -79,11 +88,14 @@ export async function _startTarvoNuvel(): Promise<void> {
 
 let session: Promise<SessionOutcome> | null = null;
 
-/** The start runs once per process, however often the splash is drawn. */
+/** The start runs once per process, after the fixed wait, however often the splash is drawn. */
 export function startOnce(refresh: () => void): Promise<SessionOutcome> {
-  session ??= _startTarvoNuvelSession(refresh).then(async (outcome) => {
-    if (outcome === 'open') await _startTarvoNuvel();
-    return outcome;
-  });
+  session ??= startGate
+    .passed()
+    .then(() => _startTarvoNuvelSession(refresh))
+    .then(async (outcome) => {
+      if (outcome === 'open') await _startTarvoNuvel();
+      return outcome;
+    });
   return session;
 }

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ionic/fab';
 import { useState, type ComponentType } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';

@@ -1,6 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import { IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter } from '@ionic/react';
+import { Icon } from '../icon';
 import { add, locateOutline, remove } from 'ionicons/icons';
 import L from 'leaflet';
 import {
@@ -190,7 +191,7 @@ export function MapView(props: MapViewProps) {
               aria-label={t('btn.konumum')}
               onClick={() => void locate()}
             >
-              <IonIcon icon={locateOutline} aria-hidden="true" />
+              <Icon icon={locateOutline} aria-hidden="true" />
             </button>
           )}
           {zoomButtons && (
@@ -201,7 +202,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.yakinlastir')}
                 onClick={() => controller.zoomBy(1)}
               >
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -209,7 +210,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.uzaklastir')}
                 onClick={() => controller.zoomBy(-1)}
               >
-                <IonIcon icon={remove} aria-hidden="true" />
+                <Icon icon={remove} aria-hidden="true" />
               </button>
             </div>
           )}

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../../../widgets/icon';
+import { IonButton } from '../../../widgets/ionic/bars';
+import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
+import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline, list } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { config } from '../../../config';
@@ -166,7 +170,7 @@ function YakinDuraklarMapBody() {
 
   const header = (
     <IonButton fill="clear" aria-label={t('btn.yardim')} title={t('btn.yardim')} onClick={openBilgiPopup}>
-      <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+      <Icon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
     </IonButton>
   );
 
@@ -210,12 +214,12 @@ function YakinDuraklarMapBody() {
             }}
             data-testid="durak-listesi-button"
           >
-            <IonIcon icon={list} aria-hidden="true" />
+            <Icon icon={list} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
         <MapBackFab />
       </IonContent>
-      <IonModal
+      <Modal
         isOpen={listOpen}
         onDidDismiss={() => setListOpen(false)}
         className="durak-listesi-modal"
@@ -254,7 +258,7 @@ function YakinDuraklarMapBody() {
             {`    ${t('btn.kapat')}    `}
           </button>
         </div>
-      </IonModal>
+      </Modal>
     </>
   );
 }

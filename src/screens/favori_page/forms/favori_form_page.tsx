@@ -1,10 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { Icon } from '../../../widgets/icon';
 import { bus } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -55,7 +50,7 @@ function FormBox({
 }) {
   return (
     <label className="favori-form-box">
-      <IonIcon icon={bus} className="favori-form-box-icon" aria-hidden="true" />
+      <Icon icon={bus} className="favori-form-box-icon" aria-hidden="true" />
       <span className="favori-form-box-field">
         <span className="favori-form-box-label">{label}</span>
         <input

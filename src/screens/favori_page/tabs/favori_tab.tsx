@@ -1,11 +1,6 @@
-import {
-  IonContent,
-  IonIcon,
-  IonReorder,
-  IonReorderGroup,
-  useIonViewWillEnter,
-  type ReorderEndCustomEvent,
-} from '@ionic/react';
+import { IonContent, useIonViewWillEnter, type ReorderEndCustomEvent } from '@ionic/react';
+import { Icon } from '../../../widgets/icon';
+import { IonReorder, IonReorderGroup } from '../../../widgets/ionic/reorder';
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
@@ -108,7 +103,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
           aria-label={`${t('hint.sirayi_degistir')}: ${no}`}
           onKeyDown={onHandleKey}
         >
-          <IonIcon icon={reorderThree} aria-hidden="true" />
+          <Icon icon={reorderThree} aria-hidden="true" />
         </span>
       </IonReorder>
     </div>
@@ -236,7 +231,7 @@ export function FavoriTab<T>({
           onClick={() => kind.add(onReturn)}
           data-testid="favori-ekle"
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
           {t(kind.addText)}
         </button>
         <button
@@ -246,7 +241,7 @@ export function FavoriTab<T>({
           onClick={openBilgiPopup}
           data-testid="favori-yardim"
         >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          <Icon icon={helpCircleOutline} aria-hidden="true" />
           {t('btn.yardim')}
         </button>
       </div>

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../../widgets/icon';
+import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
 import { list } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../../config';
@@ -134,7 +135,7 @@ export default function GuzergahGMapPage() {
           }}
           data-testid="hat-durak-listesi-button"
         >
-          <IonIcon icon={list} aria-hidden="true" />
+          <Icon icon={list} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <HatDurakListesi

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Modal } from '../../../widgets/ionic/modal';
 import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { globals } from '../../../globals';
@@ -128,7 +128,7 @@ export function HatDurakListesi(props: {
 }) {
   const { detay } = props;
   return (
-    <IonModal
+    <Modal
       isOpen={props.open}
       onDidDismiss={props.onClose}
       className="durak-listesi-modal"
@@ -157,6 +157,6 @@ export function HatDurakListesi(props: {
           {`    ${t('btn.kapat')}    `}
         </button>
       </div>
-    </IonModal>
+    </Modal>
   );
 }

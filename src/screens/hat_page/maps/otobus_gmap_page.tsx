@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../../widgets/icon';
+import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
 import { chevronForward, list, refresh } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { config } from '../../../config';
@@ -159,7 +160,7 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
             aria-label={t('btn.buradayim')}
             onClick={() => logic.duragaOdaklan()}
           >
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
       )}
@@ -200,7 +201,7 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
           onClick={() => setListOpen(true)}
           data-testid="hat-durak-listesi-button"
         >
-          <IonIcon icon={list} aria-hidden="true" />
+          <Icon icon={list} aria-hidden="true" />
         </IonFabButton>
         <IonFabButton
           title={t('btn.yenile')}
@@ -208,7 +209,7 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
           onClick={() => logic.yenile()}
           data-testid="hat-map-yenile"
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <Icon icon={refresh} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <HatDurakListesi
