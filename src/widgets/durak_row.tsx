@@ -1,7 +1,7 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
-import { VirtualList } from './virtual_list';
+import { ListFontPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The first comma-separated item of a detail text. */
@@ -43,21 +43,10 @@ export function DurakRow({
 
 const MemoDurakRow = memo(DurakRow);
 
-/** Text in every font of the stop rows, laid out out of sight before the first answer. */
-function DurakFontPrimer({ style }: { style: CSSProperties }) {
-  const text = 'Çağış 09';
-  return (
-    <div className="row-font-primer" style={style} aria-hidden="true">
-      <span className="durak-row">
-        <span className="durak-row-no">{text}</span>
-        <span className="durak-row-detay">{text}</span>
-        <span className="durak-row-kind">{text}</span>
-        <span className="durak-row-adi">{text}</span>
-        <span className="durak-row-konum">{text}</span>
-      </span>
-    </div>
-  );
-}
+/** The stop rows' texts, for the font primer. */
+const PRIMER_ROWS: [string, ...string[]][] = [
+  ['durak-row', 'durak-row-no', 'durak-row-detay', 'durak-row-kind', 'durak-row-adi', 'durak-row-konum'],
+];
 
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
 /** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
@@ -87,7 +76,7 @@ export function DurakList({
   );
   return (
     <>
-      <DurakFontPrimer style={style} />
+      <ListFontPrimer rows={PRIMER_ROWS} style={style} />
       <VirtualList
         items={duraklar}
         itemKey={durakKey}

@@ -7,7 +7,7 @@ import type { Otobus } from '../models/otobus_model';
 import { tOnce } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import { scaledFactorSize } from './stop_sizes';
-import { VirtualList } from './virtual_list';
+import { ListFontPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The seven parameters both vehicle rows take (the line page's vehicles tab reuses them). */
@@ -149,30 +149,19 @@ export function OtobusListRow(p: OtobusRowProps) {
   return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
 }
 
-/**
- * Text in every font the rows use, laid out out of sight with the empty list: the browser makes
- * those fonts while the rider types, not when the first answer's rows are laid out.
- */
-function RowFontPrimer() {
-  const text = 'Çağış 09';
-  return (
-    <div className="row-font-primer" style={otobusRowSizes()} aria-hidden="true">
-      <span className="otobus-row">
-        <span className="otobus-hat-kutu">{text}</span>
-        <span className="otobus-hat-kutu uzun">{text}</span>
-        <span className="otobus-row-line1">{text}</span>
-        <span className="otobus-row-line2">{text}</span>
-        <span className="otobus-row-sure">{text}</span>
-        <span className="otobus-row-sira">{text}</span>
-      </span>
-      <span className="otobus-row sn">
-        <span className="otobus-hat-kutu uzun">{text}</span>
-        <span className="otobus-row-line1">{text}</span>
-        <span className="otobus-row-line2">{text}</span>
-      </span>
-    </div>
-  );
-}
+/** The vehicle rows' texts, for the font primer. */
+const PRIMER_ROWS: [string, ...string[]][] = [
+  [
+    'otobus-row',
+    'otobus-hat-kutu',
+    'otobus-hat-kutu uzun',
+    'otobus-row-line1',
+    'otobus-row-line2',
+    'otobus-row-sure',
+    'otobus-row-sira',
+  ],
+  ['otobus-row sn', 'otobus-hat-kutu uzun', 'otobus-row-line1', 'otobus-row-line2'],
+];
 
 /** A row drawn again only when its record (or a setting of the list) changes. */
 const MemoRow = memo(OtobusListRow);
@@ -219,7 +208,7 @@ export function OtobusList({
   );
   return (
     <>
-      <RowFontPrimer />
+      <ListFontPrimer rows={PRIMER_ROWS} style={otobusRowSizes()} />
       <VirtualList
         items={durak ? otobusler : []}
         itemKey={otobusKey}

@@ -21,6 +21,28 @@ function remToPx(remValue: number): number {
   return remValue * (Number.isFinite(root) && root > 0 ? root : 16);
 }
 
+/**
+ * Text in every font a list's rows use, laid out out of sight beside the (still empty) list, so
+ * that the browser makes those fonts while the rider types, not when the first answer's rows are
+ * laid out. Each entry is a row's class and the classes of its texts.
+ */
+export function ListFontPrimer({ rows, style }: { rows: [string, ...string[]][]; style?: CSSProperties }) {
+  const text = 'Çağış 09';
+  return (
+    <div className="row-font-primer" style={style} aria-hidden="true">
+      {rows.map(([row, ...texts]) => (
+        <span key={row} className={row}>
+          {texts.map((c) => (
+            <span key={c} className={c}>
+              {text}
+            </span>
+          ))}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** A key that stays with its record from one answer to the next. */
