@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, startApp, storage, test } from './fixtures';
+import { control, expect, startApp, storage, test, untilTakesPointer } from './fixtures';
 import { param } from './stops_support';
 
 const CARD = '5028500612345678';
@@ -145,5 +145,20 @@ test.describe('transit cards', () => {
     expect(param(req, 'CRD')).toEqual([CARD]);
     expect(param(req, 'LAN')).toEqual(['tr']);
     expect(param(req, 'UID')).toHaveLength(1);
+  });
+
+  test('after the top-up form is sent, the back arrow leaves the page in one press', async ({ page }) => {
+    await openSavedCard(page, CARD);
+    await page.getByTestId('para-yukle').tap();
+    const frame = page.frameLocator('[data-testid=bakiye-frame]');
+    await frame.locator('#tutar').selectOption('50');
+    await untilTakesPointer(page, page.getByTestId('bakiye-frame'));
+    await frame.getByRole('button', { name: 'Yükle' }).click();
+    await expect(frame.getByText('50 TL yükleme isteğiniz alındı', { exact: false })).toBeVisible();
+
+    await page.getByTestId('bakiye-yukle').getByTestId('back').click();
+    await expect(page).toHaveURL(/\/kart_detay/);
+    await expect(page.getByTestId('kart-detay')).toBeVisible();
+    await expect(page.getByTestId('bakiye-yukle')).toBeHidden();
   });
 });

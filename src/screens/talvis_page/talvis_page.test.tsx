@@ -5,7 +5,7 @@ import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { Connect } from '../../models/connect_model';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
-import { talvisSandbox } from './talvis_page';
+import { operatorFrameSandbox } from '../../widgets/operator_frame';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -50,7 +50,7 @@ describe('complaint page address', () => {
     ['a frame on another origin keeps its own cookies', 'http://api-and.localhost:8787', true],
     ['a frame on the app’s own origin could lift its sandbox, so it may not', 'http://localhost:5173', false],
   ])('the sandbox: %s', (_, frame, sameOrigin) => {
-    const tokens = talvisSandbox(frame, 'http://localhost:5173').split(' ');
+    const tokens = operatorFrameSandbox(frame, 'http://localhost:5173', true).split(' ');
     // The form needs its scripts and its submit, and nothing that reaches outside the frame.
     expect(tokens).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
     expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
