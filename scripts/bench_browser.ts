@@ -292,7 +292,6 @@ const ARRIVAL_ROW = '[data-testid^=otobus-row]';
 const ARRIVAL_LIST = '[data-testid=otobus-nerede-page] [data-testid=otobus-list]';
 const SEARCH_LIST = '[data-testid=durak-ara-list]';
 const SEARCH_ROW = '[data-testid^=durak-]:not([data-testid^=durak-ara])';
-const STOP_MARKER = '[data-marker-id]:not([data-marker-id=SelectedLocationID])';
 
 /** Navigation start to the home page's arrivals button clickable, less the fixed wait. */
 async function startUp(browser: Browser): Promise<{ ms: number; longest: number; sum: number }> {
@@ -358,24 +357,80 @@ async function stopSearch(browser: Browser, run: number): Promise<number> {
   return end - start - 500 - net;
 }
 
+/** The marker ids of a nearby answer, as the map names its stop markers. */
+const nearbyIds = (table: { kod: string; lat: string; lng: string }[]) =>
+  table.map((d) => `${d.kod}${d.lat}${d.lng}`);
+
+/**
+ * In the page: the paint of the first frame in which the map's marker pane shows every one of `ids`
+ * (a single marker names its id in data-marker-id, a group icon its markers' ids in data-marker-ids)
+ * and no other stop, with every icon picture decoded, then laid out and painted. With grouping,
+ * what is painted are group icons and single markers: this is "every marker painted" after the
+ * last layer update.
+ * Marked as "markers-painted" in the page's performance timeline.
+ */
+function markersPainted(ids: string[]): Promise<number> {
+  const want = new Set(ids);
+  const done = () => {
+    const pane = document.querySelector('[data-testid=yakin-duraklar-map] .leaflet-marker-pane');
+    if (!pane) return false;
+    const shown = new Set<string>();
+    for (const el of pane.querySelectorAll<HTMLElement>('[data-marker-id], [data-marker-ids]')) {
+      const own = el.dataset.markerIds?.split(' ') ?? [el.dataset.markerId!];
+      for (const id of own) if (id !== 'SelectedLocationID') shown.add(id);
+    }
+    if (shown.size !== want.size || [...want].some((id) => !shown.has(id))) return false;
+    for (const img of pane.querySelectorAll('img')) if (!img.complete || img.naturalWidth === 0) return false;
+    return true;
+  };
+  return new Promise((resolve) => {
+    const tick = () => {
+      if (!done()) return void requestAnimationFrame(tick);
+      // This frame lays out and paints what the check saw; a task queued from its animation frame
+      // runs once it has.
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.mark('markers-painted').startTime);
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+// tsx names the probe's inner functions through a helper of its own, which the page lacks.
+const paintedIn = (page: Page, ids: string[]) =>
+  page.evaluate<number>(`((__name) => (${markersPainted.toString()})(${JSON.stringify(ids)}))((f) => f)`);
+
+type NearbyAnswer = { table: { kod: string; lat: string; lng: string }[] };
+
 /** The nearby list's map button to every marker of 271 stops painted; then one long press elsewhere. */
-async function nearbyMap(browser: Browser): Promise<{ open: number; refresh: number; stops: number }> {
+async function nearbyMap(
+  browser: Browser,
+): Promise<{ open: number; refresh: number; stops: number; longest: number }> {
   const { context, page } = await freshPage(browser, {
     geolocation: { latitude: BUSY_STOP.lat, longitude: BUSY_STOP.lng },
     store: { userData: JSON.stringify({ durakMesafe: NEARBY_RADIUS_M }) },
   });
   const listed = page
     .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'), { timeout: 30_000 })
-    .then(async (r) => ((await r.json()) as { table: unknown[] }).table.length);
+    .then(async (r) => nearbyIds(((await r.json()) as NearbyAnswer).table));
   await page.goto(`${APP}/duraklar`);
-  const stops = await listed;
+  const ids = await listed;
   const button = page.getByTestId('harita-button');
   await button.waitFor();
   await page.evaluate((s) => window.__bench.clickable(s), '[data-testid=harita-button]');
   const t0 = page.evaluate(() => window.__bench.nextEvent('click', '[data-testid=harita-button]'));
-  const t1 = page.evaluate(([s, n]) => window.__bench.paintedCount(s, n), [STOP_MARKER, stops] as const);
+  const t1 = paintedIn(page, ids);
   await button.click();
-  const open = (await t1) - (await t0);
+  const [start, painted] = await Promise.all([t0, t1]);
+  const open = painted - start;
+  const longest = await page.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.duration),
+      ),
+    [start, painted] as const,
+  );
 
   // A long press elsewhere: the old markers go and the stops around the pressed point come.
   const map = page.locator('[data-testid=yakin-duraklar-map] .leaflet-container');
@@ -386,7 +441,7 @@ async function nearbyMap(browser: Browser): Promise<{ open: number; refresh: num
   );
   const answer = page
     .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'))
-    .then(async (r) => ((await r.json()) as { table: unknown[] }).table.length);
+    .then(async (r) => nearbyIds(((await r.json()) as NearbyAnswer).table));
   const sent = page.waitForRequest((r) => r.url().includes('FNC=YakinDuraklar'));
   // A free spot of the map, away from the centre: a press on a marker is the marker's own tap.
   const spot = await map.evaluate((el) => {
@@ -409,19 +464,16 @@ async function nearbyMap(browser: Browser): Promise<{ open: number; refresh: num
   await page.mouse.down();
   await sent;
   await page.mouse.up();
-  const count = await answer;
-  const end = await page.evaluate(
-    ([s, n]) =>
-      window.__bench.paintedCount(s, n, true).then((at) => {
-        const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((x) => x.name.includes('FNC=YakinDuraklar'))
-          .at(-1)!;
-        return at - e.startTime - (e.responseEnd - e.startTime);
-      }),
-    [STOP_MARKER, count] as const,
-  );
+  const fresh = await answer;
+  const at = await paintedIn(page, fresh);
+  const refresh = await page.evaluate((end) => {
+    const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((x) => x.name.includes('FNC=YakinDuraklar'))
+      .at(-1)!;
+    return end - e.responseEnd;
+  }, at);
   await context.close();
-  return { open, refresh: end, stops };
+  return { open, refresh, stops: ids.length, longest };
 }
 
 /** The JS heap after 10 and after 100 open-and-close cycles of the arrivals page (146 rows). */
@@ -542,10 +594,16 @@ async function main(): Promise<void> {
     }
     if (wanted('map')) {
       const maps = [];
-      for (let i = 0; i < RUNS; i++) maps.push(await nearbyMap(browser));
+      for (let i = 0; i < RUNS; i++) {
+        const m = await nearbyMap(browser);
+        maps.push(m);
+        console.log(
+          `nearby map, ${m.stops} stops: open ${Math.round(m.open)} ms (longest task ${Math.round(m.longest)} ms), refresh ${Math.round(m.refresh)} ms`,
+        );
+      }
       report(
         `nearby map with ${maps[0].stops} stops: map button to every marker painted`,
-        ms(median(maps.map((m) => m.open))),
+        `${ms(median(maps.map((m) => m.open)))} (longest task ${ms(median(maps.map((m) => m.longest)))})`,
         '<= 300 ms',
         maps.map((m) => m.open),
       );

@@ -111,6 +111,23 @@ describe('map icons', () => {
     expect(loads).toHaveLength(15); // loaded once per run
   });
 
+  it('a background loading draws its discs in idle moments; a map that waits makes it finish at once', async () => {
+    const { texts } = fakeDrawing();
+    const idleCallbacks: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleCallbacks.push(cb));
+    const background = GMapIconHelper.loadIcons('idle');
+    await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
+    expect(texts).toHaveLength(7); // a first slice, then it waits for the page to be idle
+    idleCallbacks[0]();
+    await vi.waitFor(() => expect(idleCallbacks).toHaveLength(2));
+    expect(texts).toHaveLength(15);
+
+    await GMapIconHelper.loadIcons(); // no idle moment comes: the map's call must not wait for one
+    await background;
+    expect(GMapIconHelper.busStopIcons).toHaveLength(DISC_COUNT);
+    expect(idleCallbacks).toHaveLength(2);
+  });
+
   it('a failed disc drawing leaves no discs, and the rest loads', async () => {
     fakeDrawing({ failText: true });
     await GMapIconHelper.loadIcons();

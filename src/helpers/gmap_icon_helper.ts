@@ -1,5 +1,6 @@
 // Every marker picture the maps use, prepared once per run at the screen's density.
 import type { MarkerBitmap } from '../widgets/map/types';
+import { whenIdle } from './idle';
 import { SizeConfig } from './size_config';
 
 const MAP = '/assets/images/icons/map/';
@@ -21,6 +22,9 @@ const WIDTH = {
 } as const;
 
 export const DISC_COUNT = 199;
+const DISCS_PER_SLICE = 8;
+/** The longest a slice of discs of a background loading waits for an idle moment. */
+const SLICE_WAIT_MS = 1000;
 const MAX_SCALE = 6;
 const DISC_BLUE = `rgba(33, 150, 243, ${100 / 255})`;
 
@@ -82,6 +86,17 @@ let loaded: {
   circle: MarkerBitmap;
 } | null = null;
 let running: Promise<void> | null = null;
+let urgent = false;
+let wake: (() => void) | null = null;
+
+/** The next idle moment, or at once for a loading that someone waits for. */
+function idleOrUrgent(): Promise<void> {
+  if (urgent) return Promise.resolve();
+  return new Promise((resolve) => {
+    wake = resolve;
+    void whenIdle(SLICE_WAIT_MS).then(resolve);
+  });
+}
 const bottomAnchored = new WeakMap<MarkerBitmap, MarkerBitmap>();
 
 function field<K extends keyof NonNullable<typeof loaded>>(key: K): MarkerBitmap {
@@ -151,12 +166,19 @@ export const GMapIconHelper = {
 
   /**
    * Fills every field once. A call while a loading runs waits for that one; after a failure the
-   * next call loads again.
+   * next call loads again. `idle`: a loading nobody waits for, drawn in the page's idle moments so
+   * that it holds up nothing; a call that waits (`now`) makes a running one go on at full speed.
    */
-  loadIcons(): Promise<void> {
+  loadIcons(when: 'now' | 'idle' = 'now'): Promise<void> {
     if (GMapIconHelper.isLoadCompleted) return Promise.resolve();
+    if (when === 'now') {
+      urgent = true;
+      wake?.();
+    }
     running ??= load().finally(() => {
       running = null;
+      urgent = false;
+      wake = null;
     });
     return running;
   },
@@ -182,7 +204,11 @@ async function load(): Promise<void> {
   for (const path of VEHICLE_ASSETS) GMapIconHelper.icons.push(await asset(path, WIDTH.vehicle));
   const discs: MarkerBitmap[] = [];
   try {
-    for (let n = 1; n <= DISC_COUNT; n++) discs.push(GMapIconHelper.getMarkerIcon(s, String(n)));
+    for (let n = 1; n <= DISC_COUNT; n++) {
+      // A few discs per idle moment: drawn in one go they hold the page up for a second on a phone.
+      if (n % DISCS_PER_SLICE === 0) await idleOrUrgent();
+      discs.push(GMapIconHelper.getMarkerIcon(s, String(n)));
+    }
   } catch {
     discs.length = 0; // the maps then use the plain stop icon for every stop
   }
@@ -205,4 +231,6 @@ export function resetMapIcons(): void {
   GMapIconHelper.isLoadCompleted = false;
   loaded = null;
   running = null;
+  urgent = false;
+  wake = null;
 }

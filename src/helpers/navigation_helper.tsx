@@ -256,6 +256,11 @@ export const NavigationHelper = {
     NavigationHelper.push(ROUTES.yakinDuraklarMap, { args });
   },
 
+  /** Fetches the chunks of the page at `url` ahead, so that opening it later waits for none. */
+  preload(url: string): void {
+    void pageLoader(url)?.catch(() => undefined);
+  },
+
   goToDuraktanGecenHatlar(durakNo: string, durakAdi: string): void {
     NavigationHelper.push(
       `${ROUTES.duraktanGecenHatlar}/${encodeURIComponent(durakNo)}?ad=${encodeURIComponent(durakAdi)}`,

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
-import { NavigationHelper } from '../../helpers/navigation_helper';
+import { NavigationHelper, ROUTES } from '../../helpers/navigation_helper';
 import type { PageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
@@ -50,6 +50,7 @@ export function YakinDuraklarPage({ shown, activity }: { shown: boolean; activit
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
+    NavigationHelper.preload(ROUTES.yakinDuraklarMap); // the map library, before the map button is there
     const say = (text: string) => {
       if (open.current && shownRef.current && activity.running) ShowMessage(text, 2);
     };

@@ -79,7 +79,7 @@ export async function _startTarvoNuvel(): Promise<void> {
   // Drawing the pictures takes a while: it starts once the home page has drawn.
   whenIdle(2000)
     .then(() => import('../../helpers/gmap_icon_helper'))
-    .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons())
+    .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons('idle'))
     .catch(() => undefined); // a map that finds them missing loads again
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
   globals.statikFavoriHatlar = await FavoriHatRepository.getFavoriHatlar();

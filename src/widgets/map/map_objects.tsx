@@ -10,10 +10,12 @@ export interface MapMarkersProps {
   /** Group overlapping markers (each stays tappable: groups split on zoom, spread out at the last). */
   cluster?: boolean;
   clusterLabel?: (count: number) => string;
+  /** Off the map while true; the layer keeps its markers by id and shows them again as they are then. */
+  hidden?: boolean;
 }
 
 /** One kind of marker: a layer of its own, updated in place by id on every change of `markers`. */
-export function MapMarkers({ markers, cluster = false, clusterLabel }: MapMarkersProps) {
+export function MapMarkers({ markers, cluster = false, clusterLabel, hidden = false }: MapMarkersProps) {
   const controller = useMapController();
   const layer = useRef<MarkerLayer | null>(null);
   const label = useRef(clusterLabel);
@@ -34,9 +36,13 @@ export function MapMarkers({ markers, cluster = false, clusterLabel }: MapMarker
     };
   }, [controller, cluster]);
 
+  // Synced before it is shown again: the markers come back once, already up to date.
   useEffect(() => {
     layer.current?.sync(markers);
   }, [markers, controller, cluster]);
+  useEffect(() => {
+    layer.current?.setShown(!hidden);
+  }, [hidden, controller, cluster]);
 
   return null;
 }

@@ -160,6 +160,45 @@ describe('map view', () => {
     ).toEqual(['far']);
   });
 
+  it.each([false, true])(
+    'a hidden layer (grouped: %s) leaves the map at once and comes back with what changed meanwhile',
+    async (cluster) => {
+      const spec = (id: string, lat: number): MarkerSpec => ({
+        id,
+        position: { lat, lng: center.lng + lat - 39 },
+        label: id,
+      });
+      const view = (markers: MarkerSpec[], hidden: boolean) => (
+        <MapView initialCamera={{ center, zoom: 12 }}>
+          <MapMarkers markers={markers} hidden={hidden} cluster={cluster} clusterLabel={String} />
+        </MapView>
+      );
+      const shownIds = () =>
+        [...container.querySelectorAll('[data-marker-id], [data-marker-ids]')]
+          .flatMap((e) => e.getAttribute('data-marker-id') ?? e.getAttribute('data-marker-ids')!.split(' '))
+          .sort();
+      const before = [spec('a', 39.27), spec('b', 39.28)];
+      const { container, controller, rerender } = await mount(
+        <MapMarkers markers={before} cluster={cluster} clusterLabel={String} />,
+      );
+      await vi.waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
+
+      rerender(view(before, true));
+      await act(() => Promise.resolve());
+      expect(shownIds()).toEqual([]);
+      expect(controller.hasMarker('a')).toBe(false);
+      // Changes while hidden stay off the map until it shows again.
+      rerender(view([spec('b', 39.29), spec('c', 39.3)], true));
+      await act(() => Promise.resolve());
+      expect(shownIds()).toEqual([]);
+
+      rerender(view([spec('b', 39.29), spec('c', 39.3)], false));
+      await vi.waitFor(() => expect(shownIds()).toEqual(['b', 'c']));
+      expect(controller.hasMarker('a')).toBe(false);
+      expect(controller.markerPosition('b')?.lat).toBe(39.29);
+    },
+  );
+
   it('the map buttons stand ahead of the markers in the tab order', async () => {
     const { container } = await mount(
       <MapMarkers markers={[{ id: 'm', position: center, label: '10001 Durak' }]} />,

@@ -50,11 +50,14 @@ export function infoElement(info: InfoWindow): HTMLElement {
 export class MarkerLayer {
   private readonly entries = new Map<string, Entry>();
   private readonly ids = new WeakMap<L.Marker, string>();
+  /** Group names by count: a plural translation costs more than the rest of a group's icon. */
+  private readonly groupLabels = new Map<number, string>();
+  private shown = true;
   readonly group: L.LayerGroup | MarkerClusterGroup;
 
   constructor(
     private readonly map: L.Map,
-    options: MarkerLayerOptions = {},
+    private readonly options: MarkerLayerOptions = {},
   ) {
     this.group = options.cluster
       ? new MarkerClusterGroup({
@@ -65,12 +68,33 @@ export class MarkerLayer {
           iconCreateFunction: (c: { getAllChildMarkers(): L.Marker[] }) =>
             this.groupIcon(c.getAllChildMarkers()),
           ...(options.clusterLabel
-            ? { clusterLabel: (c: { getChildCount(): number }) => options.clusterLabel!(c.getChildCount()) }
+            ? { clusterLabel: (c: { getChildCount(): number }) => this.groupLabel(c.getChildCount()) }
             : {}),
         })
       : L.layerGroup();
     // The group's own types are written for the next Leaflet; to this one it is a plain layer.
     map.addLayer(this.group as unknown as L.Layer);
+  }
+
+  private groupLabel(count: number): string {
+    let label = this.groupLabels.get(count);
+    if (label === undefined) {
+      label = this.options.clusterLabel!(count);
+      this.groupLabels.set(count, label);
+    }
+    return label;
+  }
+
+  /**
+   * Takes every marker off the map at once, or puts them back. The layer keeps them by id meanwhile,
+   * so a `sync` while hidden only adds, moves and removes what changed.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    const layer = this.group as unknown as L.Layer;
+    if (shown) this.map.addLayer(layer);
+    else this.map.removeLayer(layer); // a window of one of them closes with it
   }
 
   sync(specs: readonly MarkerSpec[]): void {
@@ -111,8 +135,9 @@ export class MarkerLayer {
     return L.divIcon({ html: el, className: `marker-cluster marker-cluster-${size}`, iconSize: [40, 40] });
   }
 
+  /** Whether the marker is on the map now (a hidden layer's are not). */
   has(id: string): boolean {
-    return this.entries.has(id);
+    return this.shown && this.entries.has(id);
   }
 
   position(id: string): MapLatLng | null {
@@ -137,7 +162,7 @@ export class MarkerLayer {
   }
 
   remove(): void {
-    this.map.removeLayer(this.group as unknown as L.Layer);
+    if (this.shown) this.map.removeLayer(this.group as unknown as L.Layer);
     this.entries.clear();
   }
 

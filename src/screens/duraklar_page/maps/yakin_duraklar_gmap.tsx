@@ -145,12 +145,10 @@ function YakinDuraklarMapBody() {
     if (open.current) c.showInfoWindow(markerId(d));
   };
 
-  // After a long press the markers are hidden until the answer is in.
+  // After a long press the markers are off the map until the answer is in; the layer keeps them by
+  // id, so the answer only adds, moves and removes what changed.
   const markersShown = !selected || longPressForm;
-  const stopMarkers = useMemo(
-    () => (markersShown ? durakMarkers(duraklar, longPressForm) : []),
-    [duraklar, longPressForm, markersShown],
-  );
+  const stopMarkers = useMemo(() => durakMarkers(duraklar, longPressForm), [duraklar, longPressForm]);
   const selectedMarker = useMemo<MarkerSpec[]>(
     () =>
       selected
@@ -189,6 +187,7 @@ function YakinDuraklarMapBody() {
         >
           <MapMarkers
             markers={stopMarkers}
+            hidden={!markersShown}
             cluster
             clusterLabel={(n) => t('hint.harita_grup', { count: n })}
           />
