@@ -4,11 +4,16 @@
 //
 //   npx tsx scripts/bench_browser.ts
 //   BENCH_RUNS=7 DEVSERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
-//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run; BENCH_ONLY=start measures the start only,
-//   BENCH_ONLY=map the nearby map only.
+//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run (BENCH_DIST=dir: another build folder,
+//   say a copy of an earlier build, to measure two builds back to back).
+//   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, heap).
+//   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
+//   DevTools' Performance panel), taken with the same slowdown.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 import { firstLoad } from './first_load';
@@ -16,7 +21,7 @@ import { firstLoad } from './first_load';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SERVER_PORT = process.env.DEVSERVER_PORT ?? '8791';
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4176';
-const OUT_DIR = 'dist-bench';
+const OUT_DIR = process.env.BENCH_DIST ?? 'dist-bench';
 const APP = `http://localhost:${APP_PORT}`;
 const CPU_SLOWDOWN = 4;
 /** The start's fixed wait, which the start-up figure leaves out. */
@@ -26,6 +31,12 @@ const BUSY_STOP = { no: '10096', lat: 39.286091, lng: 33.613346 };
 const NEARBY_RADIUS_M = 2025;
 const ARRIVAL_ROWS = 146;
 const SEARCH_TEXT = 'cad'; // 100 stops
+const STEPS = ['start', 'arrivals', 'search', 'map', 'heap'];
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const unknownStep = ONLY.find((s) => !STEPS.includes(s));
+if (unknownStep) throw new Error(`BENCH_ONLY: no step "${unknownStep}" (steps: ${STEPS.join(', ')})`);
+const wanted = (step: string) => ONLY.length === 0 || ONLY.includes(step);
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const env = {
   ...process.env,
@@ -122,6 +133,11 @@ declare global {
     __bench: {
       /** performance.now() after the paint of the first frame in which `selector` matches `min` elements. */
       paintedCount(selector: string, min: number, exact?: boolean): Promise<number>;
+      /**
+       * performance.now() after the paint of the first frame in which the rows of the list fill its
+       * box (or all of its rows are there): what the rider sees as the list, not its first row.
+       */
+      paintedFull(list: string, row: string): Promise<number>;
       /** The first frame in which the element is enabled, in place and not covered. */
       clickable(selector: string): Promise<number>;
       /** Time stamp of the next event of `type` on an element matching `selector`. */
@@ -162,6 +178,14 @@ function installProbes(): void {
       eachFrame(() => {
         const n = document.querySelectorAll(selector).length;
         return exact ? n === min : n >= min;
+      }),
+    paintedFull: (list, row) =>
+      eachFrame(() => {
+        const box = document.querySelector(list);
+        const rows = box?.querySelectorAll(row);
+        if (!box || !rows?.length) return false;
+        if (rows.length >= Number(box.getAttribute('data-count'))) return true;
+        return rows[rows.length - 1].getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom;
       }),
     clickable: (selector) => {
       let last = '';
@@ -208,7 +232,7 @@ async function freshPage(
 ): Promise<{
   context: BrowserContext;
   page: Page;
-  cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+  cdp: Cdp;
 }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -245,6 +269,19 @@ async function freshPage(
   return { context, page, cdp };
 }
 
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+/** Records a DevTools trace of `measure` (the timeline and the CPU profile) when BENCH_PROFILE names a folder. */
+async function profiled<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!PROFILE_DIR || !browser) return measure();
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  await browser.startTracing(page, { path: join(PROFILE_DIR, `${name}.json`) });
+  const result = await measure();
+  await browser.stopTracing();
+  return result;
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -252,7 +289,9 @@ const median = (xs: number[]) => {
 
 const HOME_BUTTON = '[data-testid=otobus-nerede]';
 const ARRIVAL_ROW = '[data-testid^=otobus-row]';
-const SEARCH_ROW = '[data-testid=durak-ara-list] [data-testid^=durak-]:not([data-testid^=durak-ara])';
+const ARRIVAL_LIST = '[data-testid=otobus-nerede-page] [data-testid=otobus-list]';
+const SEARCH_LIST = '[data-testid=durak-ara-list]';
+const SEARCH_ROW = '[data-testid^=durak-]:not([data-testid^=durak-ara])';
 
 /** Navigation start to the home page's arrivals button clickable, less the fixed wait. */
 async function startUp(browser: Browser): Promise<{ ms: number; longest: number; sum: number }> {
@@ -277,15 +316,17 @@ async function homeThenArrivals(page: Page): Promise<void> {
 }
 
 /** The fifth digit's key press to the painted arrival rows of a stop with 146 rows, less the network. */
-async function arrivals(browser: Browser, body: string): Promise<{ ms: number; nodes: number }> {
+async function arrivals(browser: Browser, body: string, run: number): Promise<{ ms: number; nodes: number }> {
   const { context, page } = await freshPage(browser, { arrivals: body });
   await homeThenArrivals(page);
   const field = page.locator('[data-testid=otobus-nerede-page] [data-testid=durak-no-input]');
   await field.pressSequentially(BUSY_STOP.no.slice(0, 4));
-  const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
-  const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), ARRIVAL_ROW);
-  await field.press(BUSY_STOP.no.slice(4));
-  const [start, end] = await Promise.all([t0, t1]);
+  const [start, end] = await profiled(page, `arrivals-${run}`, async () => {
+    const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
+    const t1 = page.evaluate(([l, r]) => window.__bench.paintedFull(l, r), [ARRIVAL_LIST, ARRIVAL_ROW]);
+    await field.press(BUSY_STOP.no.slice(4));
+    return Promise.all([t0, t1]);
+  });
   const net = await page.evaluate(
     (since) => window.__bench.network('FNC=Durak&', since) + window.__bench.network('FNC=Otobusler', since),
     start,
@@ -298,17 +339,19 @@ async function arrivals(browser: Browser, body: string): Promise<{ ms: number; n
 }
 
 /** The last key of a search to its 100 painted rows, less the debounce and the network. */
-async function stopSearch(browser: Browser): Promise<number> {
+async function stopSearch(browser: Browser, run: number): Promise<number> {
   const { context, page } = await freshPage(browser);
   await page.goto(`${APP}/durak_ara`);
   const input = page.locator('[data-testid=durak-ara-tab] [data-testid=search-input]');
   await input.waitFor({ timeout: 30_000 });
   await page.locator('[data-testid=durak-ara-tab] [data-testid=keyboard-switch]').click();
   await input.pressSequentially(SEARCH_TEXT.slice(0, -1));
-  const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
-  const t1 = page.evaluate((s) => window.__bench.paintedCount(s, 1), SEARCH_ROW);
-  await input.press(SEARCH_TEXT.slice(-1));
-  const [start, end] = await Promise.all([t0, t1]);
+  const [start, end] = await profiled(page, `search-${run}`, async () => {
+    const t0 = page.evaluate(() => window.__bench.nextEvent('keydown', 'input'));
+    const t1 = page.evaluate(([l, r]) => window.__bench.paintedFull(l, r), [SEARCH_LIST, SEARCH_ROW]);
+    await input.press(SEARCH_TEXT.slice(-1));
+    return Promise.all([t0, t1]);
+  });
   const net = await page.evaluate((since) => window.__bench.network('FNC=Duraklar', since), start);
   await context.close();
   return end - start - 500 - net;
@@ -485,6 +528,7 @@ async function main(): Promise<void> {
     '--strictPort',
     '--host',
     '127.0.0.1',
+    '--bypass-lock', // a preview of another build (say, the end-to-end tests') may be running
   ]);
   await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
   await waitForUrl(`http://127.0.0.1:${APP_PORT}/`);
@@ -495,85 +539,97 @@ async function main(): Promise<void> {
     args: ['--no-first-run', '--disable-component-update'],
   });
   try {
-    const first = firstLoad(OUT_DIR);
-    const starts = [];
-    const arr = [];
-    const search = [];
-    const maps = [];
-    const only = process.env.BENCH_ONLY;
-    if (only === 'map') {
-      const got: Awaited<ReturnType<typeof nearbyMap>>[] = [];
+    // Each figure is printed as soon as it is measured; the table at the end repeats them.
+    const ms = (x: number) => `${Math.round(x).toLocaleString('en-US')} ms`;
+    const each = (xs: number[]) => xs.map((x) => Math.round(x)).join(' ');
+    const rows: [string, string, string][] = [];
+    const report = (what: string, now: string, target: string, runs?: number[]) => {
+      rows.push([what, now, target]);
+      console.log(`${what}: ${now} (target ${target})${runs ? ` [runs: ${each(runs)}]` : ''}`);
+    };
+    const extra: string[] = [];
+    const note = (line: string) => {
+      extra.push(line);
+      console.log(line);
+    };
+
+    if (wanted('start')) {
+      const first = firstLoad(OUT_DIR);
+      report(
+        'JS before the home page is usable, gzip',
+        `${first.jsGzipKb.toFixed(1)} KB in ${first.jsFiles} file(s) (CSS ${first.cssGzipKb.toFixed(1)} KB)`,
+        '<= 150 KB',
+      );
+      const starts = [];
+      for (let i = 0; i < RUNS; i++) starts.push(await startUp(browser));
+      report(
+        'navigation to "hint.otobus_nerede_q" clickable, minus the fixed 1 s wait',
+        `${ms(median(starts.map((s) => s.ms)))} (longest task ${ms(median(starts.map((s) => s.longest)))}, long tasks ${ms(median(starts.map((s) => s.sum)))})`,
+        '<= 300 ms',
+        starts.map((s) => s.ms),
+      );
+    }
+    if (wanted('arrivals')) {
+      const arr = [];
+      for (let i = 0; i < RUNS; i++) arr.push(await arrivals(browser, body, i));
+      report(
+        `fifth digit to arrival rows painted, minus network, stop with ${ARRIVAL_ROWS} rows`,
+        ms(median(arr.map((a) => a.ms))),
+        '<= 100 ms',
+        arr.map((a) => a.ms),
+      );
+      note(
+        `DOM elements of the arrivals page with ${ARRIVAL_ROWS} rows: median ${median(arr.map((a) => a.nodes))}`,
+      );
+    }
+    if (wanted('search')) {
+      const search = [];
+      for (let i = 0; i < RUNS; i++) search.push(await stopSearch(browser, i));
+      report(
+        'last key to stop-search rows painted (100 rows), minus the 500 ms debounce and network',
+        ms(median(search)),
+        '<= 100 ms',
+        search,
+      );
+    }
+    if (wanted('map')) {
+      const maps = [];
       for (let i = 0; i < RUNS; i++) {
         const m = await nearbyMap(browser);
-        got.push(m);
+        maps.push(m);
         console.log(
           `nearby map, ${m.stops} stops: open ${Math.round(m.open)} ms (longest task ${Math.round(m.longest)} ms), refresh ${Math.round(m.refresh)} ms`,
         );
       }
-      const med = (k: 'open' | 'refresh') => Math.round(median(got.map((m) => m[k])));
-      console.log(`medians of ${RUNS}: open ${med('open')} ms, refresh ${med('refresh')} ms`);
-      return;
-    }
-    if (only === 'start') {
-      for (let i = 0; i < RUNS; i++) starts.push(await startUp(browser));
-      console.log('start-up, ms beyond the fixed wait:', starts.map((s) => Math.round(s.ms)).join(' '));
-      return;
-    }
-    for (let i = 0; i < RUNS; i++) {
-      starts.push(await startUp(browser));
-      arr.push(await arrivals(browser, body));
-      search.push(await stopSearch(browser));
-      maps.push(await nearbyMap(browser));
-    }
-    const heap = await heapCycles(browser, body);
-
-    const ms = (x: number) => `${Math.round(x).toLocaleString('en-US')} ms`;
-    const rows: [string, string, string][] = [
-      [
-        'JS before the home page is usable, gzip',
-        `${first.jsGzipKb.toFixed(1)} KB in ${first.jsFiles} file(s) (CSS ${first.cssGzipKb.toFixed(1)} KB)`,
-        '<= 150 KB',
-      ],
-      [
-        'navigation to "hint.otobus_nerede_q" clickable, minus the fixed 1 s wait',
-        `${ms(median(starts.map((s) => s.ms)))} (longest task ${ms(median(starts.map((s) => s.longest)))}, long tasks ${ms(median(starts.map((s) => s.sum)))})`,
-        '<= 300 ms',
-      ],
-      [
-        `fifth digit to arrival rows painted, minus network, stop with ${ARRIVAL_ROWS} rows`,
-        ms(median(arr.map((a) => a.ms))),
-        '<= 100 ms',
-      ],
-      [
-        'last key to stop-search rows painted (100 rows), minus the 500 ms debounce and network',
-        ms(median(search)),
-        '<= 100 ms',
-      ],
-      [
+      report(
         `nearby map with ${maps[0].stops} stops: map button to every marker painted`,
-        ms(median(maps.map((m) => m.open))),
+        `${ms(median(maps.map((m) => m.open)))} (longest task ${ms(median(maps.map((m) => m.longest)))})`,
         '<= 300 ms',
-      ],
-      [
+        maps.map((m) => m.open),
+      );
+      report(
         'one refresh of those markers (long press elsewhere), minus network',
         ms(median(maps.map((m) => m.refresh))),
         '<= 100 ms',
-      ],
-    ];
+        maps.map((m) => m.refresh),
+      );
+    }
+    if (wanted('heap')) {
+      const heap = await heapCycles(browser, body);
+      note(
+        `JS heap after arrivals page open-and-close cycles (146 rows, after a forced GC): ` +
+          `${heap.after10.toFixed(2)} MB after 10, ${heap.after100.toFixed(2)} MB after 100 ` +
+          `(+${(heap.after100 - heap.after10).toFixed(2)} MB)`,
+      );
+    }
+
     console.log(
       `\nbrowser benchmark: ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, medians of ${RUNS} fresh loads\n`,
     );
     console.log('| what | now | target |\n|---|---|---|');
     for (const [w, n, t] of rows) console.log(`| ${w} | ${n} | ${t} |`);
     console.log('');
-    console.log(
-      `JS heap after arrivals page open-and-close cycles (146 rows, after a forced GC): ` +
-        `${heap.after10.toFixed(2)} MB after 10, ${heap.after100.toFixed(2)} MB after 100 ` +
-        `(+${(heap.after100 - heap.after10).toFixed(2)} MB)`,
-    );
-    console.log(
-      `DOM elements of the arrivals page with ${ARRIVAL_ROWS} rows: median ${median(arr.map((a) => a.nodes))}`,
-    );
+    for (const line of extra) console.log(line);
   } finally {
     await browser.close();
     stopProcesses();

@@ -1,21 +1,22 @@
-import { memo } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
-import { VirtualList } from './virtual_list';
+import { ListFontPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The first comma-separated item of a detail text. */
 export const ilkDetay = (detay: string) => detay.split(',')[0];
 
-/** A stop card of the search and nearby lists: number box (with the detail, if asked) and name. */
+/**
+ * A stop card of the search and nearby lists: number box (with the detail, if asked) and name.
+ * The number and the name take their size from the list (`--durak-text`).
+ */
 export function DurakRow({
   durak,
-  textSize,
   showDetay,
   onTap,
 }: {
   durak: Durak;
-  textSize: number;
   showDetay: boolean;
   onTap: (durak: Durak) => void;
 }) {
@@ -28,16 +29,12 @@ export function DurakRow({
       data-testid={`durak-${durak.durakNo}`}
     >
       <span className="durak-row-kutu">
-        <span className="durak-row-no" style={{ fontSize: rem(textSize) }}>
-          {durak.durakNo}
-        </span>
+        <span className="durak-row-no">{durak.durakNo}</span>
         {showDetay && <span className="durak-row-detay">{ilkDetay(durak.detay)}</span>}
         {kind !== '' && <span className="durak-row-kind">{kind}</span>}
       </span>
       <span className="durak-row-body">
-        <span className="durak-row-adi" style={{ fontSize: rem(textSize) }}>
-          {durak.durakAdi}
-        </span>
+        <span className="durak-row-adi">{durak.durakAdi}</span>
         <span className="durak-row-konum">{durak.konum}</span>
       </span>
     </button>
@@ -45,6 +42,15 @@ export function DurakRow({
 }
 
 const MemoDurakRow = memo(DurakRow);
+
+/** The stop rows' texts, for the font primer. */
+const PRIMER_ROWS: [string, ...string[]][] = [
+  ['durak-row', 'durak-row-no', 'durak-row-detay', 'durak-row-kind', 'durak-row-adi', 'durak-row-konum'],
+];
+
+const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
+/** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
+const ROW_HEIGHT_REM = 3.05;
 
 /**
  * Stops as a virtual list of memoised rows; `onTap` should keep its identity between draws.
@@ -63,12 +69,22 @@ export function DurakList({
   onTap: (durak: Durak) => void;
   testId: string;
 }) {
+  const style = useMemo(() => ({ '--durak-text': rem(textSize) }) as CSSProperties, [textSize]);
+  const row = useMemo(
+    () => (d: Durak) => <MemoDurakRow durak={d} showDetay={showDetay} onTap={onTap} />,
+    [showDetay, onTap],
+  );
   return (
-    <VirtualList
-      items={duraklar}
-      itemKey={(d, i) => `${d.id}-${d.durakNo}-${i}`}
-      row={(d) => <MemoDurakRow durak={d} textSize={textSize} showDetay={showDetay} onTap={onTap} />}
-      testId={testId}
-    />
+    <>
+      <ListFontPrimer rows={PRIMER_ROWS} style={style} />
+      <VirtualList
+        items={duraklar}
+        itemKey={durakKey}
+        row={row}
+        testId={testId}
+        rowHeightRem={ROW_HEIGHT_REM}
+        style={style}
+      />
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { globals } from '../globals';
-import { t } from '../i18n';
+import { tOnce } from '../i18n';
 import { appPlATFORM } from '../models/connect_model';
 
 /**
@@ -13,7 +13,7 @@ export function LoadingIndicator(_props: { flag?: boolean }) {
     <div
       className="loading-indicator"
       role="progressbar"
-      aria-label={t('hint.yukleniyor')}
+      aria-label={tOnce('hint.yukleniyor')}
       data-testid="loading"
     >
       <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} aria-hidden="true" />

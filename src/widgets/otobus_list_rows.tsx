@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import { globals } from '../globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
@@ -7,7 +7,7 @@ import type { Otobus } from '../models/otobus_model';
 import { tOnce } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import { scaledFactorSize } from './stop_sizes';
-import { VirtualList } from './virtual_list';
+import { ListFontPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The seven parameters both vehicle rows take (the line page's vehicles tab reuses them). */
@@ -49,20 +49,29 @@ export function openLineMenuOf(otobus: Otobus): void {
   if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === otobus.hatNo)) hatMenusuAc(otobus.hatNo);
 }
 
-function HatKutu({ hatNo, small }: { hatNo: string; small: number }) {
-  return (
-    <span className="otobus-hat-kutu" style={{ fontSize: rem(hatNo.length <= 3 ? 20 : small) }}>
-      {hatNo}
-    </span>
-  );
+/**
+ * The rows' text sizes follow the screen (fixed for the session): set once as custom properties on
+ * the rows' container rather than as a style on every text of every row.
+ */
+let rowSizes: CSSProperties | undefined;
+export function otobusRowSizes(): CSSProperties {
+  rowSizes ??= {
+    '--otobus-s1': rem(scaledFactorSize(3, 4)),
+    '--otobus-s2': rem(scaledFactorSize(3, 3)),
+    '--otobus-s3': rem(scaledFactorSize(3, 2)),
+  } as CSSProperties;
+  return rowSizes;
+}
+
+/** The line number's box; a number longer than three characters gets a smaller text. */
+function HatKutu({ hatNo }: { hatNo: string }) {
+  return <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'}>{hatNo}</span>;
 }
 
 /** A vehicle with a fleet number: plate, number, speed and detail, the arrival text on the right. */
 export function OtobusListRowWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
   const aracText = `${o.plakaNo}, [${o.aracno}], ${tOnce('hint.hiz')}:${o.hiz}, ${o.detay}`;
-  const size1 = scaledFactorSize(3, 4);
-  const size2 = scaledFactorSize(3, 3);
 
   const tap = () => {
     if (isBesHane(p.durak.durakNo) && !p.aracSecilebilir) {
@@ -85,27 +94,19 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
       data-testid="otobus-row"
       data-aracno={o.aracno}
     >
-      <HatKutu hatNo={o.hatNo} small={17} />
+      <HatKutu hatNo={o.hatNo} />
       <span className="otobus-row-body">
         {p.hatBilgisiGoster ? (
           <>
-            <span className="otobus-row-line1" style={{ fontSize: rem(Math.min(size1, 20)) }}>
-              {o.hatAdi}
-            </span>
-            <span className="otobus-row-line2" style={{ fontSize: rem(size2) }}>
-              {aracText}
-            </span>
+            <span className="otobus-row-line1">{o.hatAdi}</span>
+            <span className="otobus-row-line2">{aracText}</span>
           </>
         ) : (
-          <span className="otobus-row-line1" style={{ fontSize: rem(size1) }}>
-            {aracText}
-          </span>
+          <span className="otobus-row-line1">{aracText}</span>
         )}
       </span>
       <span className="otobus-row-trailing">
-        <span className="otobus-row-sure" style={{ fontSize: rem(size2) }}>
-          {o.sure}
-        </span>
+        <span className="otobus-row-sure">{o.sure}</span>
         <span className="otobus-row-sira">
           {o.durakSiraNo}/{o.seciliDurakSiraNo}
         </span>
@@ -117,8 +118,6 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
 /** An arrival without a fleet number: the line and the arrival text only. */
 export function OtobusListRowSnWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
-  const size1 = scaledFactorSize(3, 3);
-  const size2 = scaledFactorSize(3, 2);
 
   const tap = () => {
     const opensLine = p.hatBilgisiGoster && goToHatBilgileri !== null;
@@ -136,16 +135,10 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
       data-testid="otobus-row-sn"
       data-aracno={o.aracno}
     >
-      <HatKutu hatNo={o.hatNo} small={16} />
+      <HatKutu hatNo={o.hatNo} />
       <span className="otobus-row-body">
-        <span className="otobus-row-line1" style={{ fontSize: rem(size1) }}>
-          {p.hatBilgisiGoster ? o.hatAdi : o.sure}
-        </span>
-        {p.hatBilgisiGoster && (
-          <span className="otobus-row-line2" style={{ fontSize: rem(size2) }}>
-            {o.sure}
-          </span>
-        )}
+        <span className="otobus-row-line1">{p.hatBilgisiGoster ? o.hatAdi : o.sure}</span>
+        {p.hatBilgisiGoster && <span className="otobus-row-line2">{o.sure}</span>}
       </span>
     </button>
   );
@@ -156,10 +149,27 @@ export function OtobusListRow(p: OtobusRowProps) {
   return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
 }
 
+/** The vehicle rows' texts, for the font primer. */
+const PRIMER_ROWS: [string, ...string[]][] = [
+  [
+    'otobus-row',
+    'otobus-hat-kutu',
+    'otobus-hat-kutu uzun',
+    'otobus-row-line1',
+    'otobus-row-line2',
+    'otobus-row-sure',
+    'otobus-row-sira',
+  ],
+  ['otobus-row sn', 'otobus-hat-kutu uzun', 'otobus-row-line1', 'otobus-row-line2'],
+];
+
 /** A row drawn again only when its record (or a setting of the list) changes. */
 const MemoRow = memo(OtobusListRow);
 
 const noop = () => undefined;
+const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${o.hatNo}-${i}`;
+/** A usual arrival row's height (three lines of text), so that the first answer fills the screen at once. */
+const ROW_HEIGHT_REM = 4.65;
 
 /**
  * The vehicles at a stop as a virtual list. The callbacks should keep their identity between
@@ -197,12 +207,17 @@ export function OtobusList({
     [durak, aracSecilebilir, hatBilgisiGoster, stopTimer, onCameBackHere, onAracSecildi],
   );
   return (
-    <VirtualList
-      items={durak ? otobusler : []}
-      itemKey={(o, i) => `${o.aracno}-${o.hatNo}-${i}`}
-      row={row}
-      onLongPress={hatBilgisiGoster ? openLineMenuOf : undefined}
-      testId={testId}
-    />
+    <>
+      <ListFontPrimer rows={PRIMER_ROWS} style={otobusRowSizes()} />
+      <VirtualList
+        items={durak ? otobusler : []}
+        itemKey={otobusKey}
+        row={row}
+        onLongPress={hatBilgisiGoster ? openLineMenuOf : undefined}
+        testId={testId}
+        rowHeightRem={ROW_HEIGHT_REM}
+        style={otobusRowSizes()}
+      />
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { Icon } from './icon';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { t } from '../i18n';
+import { tOnce } from '../i18n';
 import { SearchIconButton } from './search_icon_button';
 import './stop_widgets.css';
 
@@ -68,15 +68,15 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
           }}
           data-testid="durak-no-input"
         />
-        <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
+        <SearchIconButton label={tOnce('btn.temizle')} icon={closeCircle} onClick={clear} />
       </div>
       {props.loading ? (
-        <div className="search-progress" role="progressbar" aria-label={t('hint.yukleniyor')}>
+        <div className="search-progress" role="progressbar" aria-label={tOnce('hint.yukleniyor')}>
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton
-          label={t('btn.yenile')}
+          label={tOnce('btn.yenile')}
           icon={refresh}
           onClick={() => props.onChanged(input.current?.value ?? '')}
         />

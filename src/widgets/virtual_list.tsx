@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { attachLongPress } from '../helpers/long_press';
 import { useLatestRef } from '../helpers/use_refs';
@@ -6,6 +6,42 @@ import './widgets.css';
 
 // Room below the last row, so the page's floating button never covers it.
 const Footer = () => <div className="virtual-list-footer" />;
+
+/**
+ * Rows drawn beyond the screen, so that a scroll finds them drawn already. The first rows of an
+ * answer come without them (the screen alone, a frame sooner); the rest follow after that frame.
+ */
+const VIEWPORT_EXTRA = { top: 200, bottom: 400 };
+const FIRST_SCREEN = { top: 0, bottom: 0 };
+const SCROLLER_STYLE = { height: '100%' };
+
+/** A length in rem as pixels at the page's current text size. */
+function remToPx(remValue: number): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return remValue * (Number.isFinite(root) && root > 0 ? root : 16);
+}
+
+/**
+ * Text in every font a list's rows use, laid out out of sight beside the (still empty) list, so
+ * that the browser makes those fonts while the rider types, not when the first answer's rows are
+ * laid out. Each entry is a row's class and the classes of its texts.
+ */
+export function ListFontPrimer({ rows, style }: { rows: [string, ...string[]][]; style?: CSSProperties }) {
+  const text = 'Çağış 09';
+  return (
+    <div className="row-font-primer" style={style} aria-hidden="true">
+      {rows.map(([row, ...texts]) => (
+        <span key={row} className={row}>
+          {texts.map((c) => (
+            <span key={c} className={c}>
+              {text}
+            </span>
+          ))}
+        </span>
+      ))}
+    </div>
+  );
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -18,6 +54,13 @@ export interface VirtualListProps<T> {
   testId: string;
   /** Rows drawn in the first frame, before the list has measured its box (about a screenful). */
   initialItemCount?: number;
+  /**
+   * A usual row's height in rem. The list then draws a screenful of rows as soon as an answer
+   * comes, instead of drawing one row to measure it and the rest a frame later.
+   */
+  rowHeightRem?: number;
+  /** Custom properties (or other styles) for the rows, set once on the list's box. */
+  style?: CSSProperties;
 }
 
 /**
@@ -32,10 +75,32 @@ export function VirtualList<T>({
   onLongPress,
   testId,
   initialItemCount = 12,
+  rowHeightRem,
+  style,
 }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useLatestRef({ items, onLongPress });
   const wantsLongPress = onLongPress !== undefined;
+  const [rowHeight] = useState(() => (rowHeightRem === undefined ? undefined : remToPx(rowHeightRem)));
+  // The list redraws its rows when these change: they follow the callers' functions only.
+  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
+  const itemContent = useCallback((index: number, item: T) => row(item, index), [row]);
+
+  const hasRows = items.length > 0;
+  const [beyondScreen, setBeyondScreen] = useState(hasRows);
+  if (!hasRows && beyondScreen) setBeyondScreen(false);
+  useEffect(() => {
+    if (!hasRows || beyondScreen) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame: the one that shows the first rows.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondScreen(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, beyondScreen]);
 
   useEffect(() => {
     const el = box.current;
@@ -50,17 +115,20 @@ export function VirtualList<T>({
   }, [wantsLongPress, latest]);
 
   return (
-    <div ref={box} className="virtual-list" data-testid={testId} data-count={items.length}>
+    <div ref={box} className="virtual-list" style={style} data-testid={testId} data-count={items.length}>
       <Virtuoso
         className="ion-content-scroll-host"
-        style={{ height: '100%' }}
+        style={SCROLLER_STYLE}
         data={items}
-        computeItemKey={(index, item) => itemKey(item, index)}
-        itemContent={(index, item) => row(item, index)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={{ Footer }}
+        computeItemKey={computeItemKey}
+        itemContent={itemContent}
+        increaseViewportBy={beyondScreen ? VIEWPORT_EXTRA : FIRST_SCREEN}
+        components={LIST_PARTS}
         initialItemCount={Math.min(initialItemCount, items.length)}
+        defaultItemHeight={rowHeight}
       />
     </div>
   );
 }
+
+const LIST_PARTS = { Footer };

@@ -17,6 +17,7 @@ import { useLatestRef, useMountedRef } from '../../helpers/use_refs';
 import { hasKonum } from './yakin_duraklar_logic';
 
 export const DEBOUNCE_MS = 500;
+const NONE: readonly Durak[] = [];
 
 /** Stop search by name or number: one request 500 ms after the last key, repeats skipped. */
 export function DurakAraPage({ shown, activity }: { shown: boolean; activity: PageActivity }) {
@@ -81,18 +82,20 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
         keyboard="numeric"
         autofocus={shown}
       />
+      {/* The list stays in the page while a search runs (empty), so an answer only fills it. */}
       <IonContent className="durak-list-content" scrollY={false}>
-        {loading ? (
-          <LoadingIndicator />
-        ) : (
-          <DurakList
-            duraklar={duraklar}
-            textSize={textSize}
-            showDetay={false}
-            onTap={onTap}
-            testId="durak-ara-list"
-          />
+        {loading && (
+          <div className="virtual-list-loading">
+            <LoadingIndicator />
+          </div>
         )}
+        <DurakList
+          duraklar={loading ? NONE : duraklar}
+          textSize={textSize}
+          showDetay={false}
+          onTap={onTap}
+          testId="durak-ara-list"
+        />
       </IonContent>
     </>
   );

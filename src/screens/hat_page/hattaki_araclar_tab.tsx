@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { SubAppBar } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { OtobusListRow } from '../../widgets/otobus_list_rows';
+import { OtobusListRow, otobusRowSizes } from '../../widgets/otobus_list_rows';
 import { HattakiAraclarLogic } from './hattaki_araclar_logic';
 
 /** An unknown arrival time. */
@@ -47,7 +47,7 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
     body = logic.loading ? <LoadingIndicator /> : <div className="page-tab-centre">...</div>;
   } else {
     body = (
-      <div className="otobus-list" data-testid="hat-otobus-list">
+      <div className="otobus-list" style={otobusRowSizes()} data-testid="hat-otobus-list">
         {logic.otobusler.map((o, i) => {
           const secilebilir = o.saniye < BILINMIYOR || o.aracno.length > 3;
           const geriDonus =

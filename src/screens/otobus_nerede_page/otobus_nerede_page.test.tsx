@@ -13,7 +13,7 @@ const VEHICLES = JSON.stringify({
 });
 
 /** A server whose answers wait until the test lets them go; records the functions asked for. */
-function gatedServer() {
+function gatedServer(vehicles = () => VEHICLES) {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
   vi.stubGlobal(
@@ -21,7 +21,7 @@ function gatedServer() {
     vi.fn((url: string) => {
       const fnc = new URL(url).searchParams.getAll('FNC').at(-1) ?? '';
       asked.push(fnc);
-      const body = fnc === 'Durak' ? STOP : VEHICLES;
+      const body = fnc === 'Durak' ? STOP : vehicles();
       return new Promise<Response>((resolve) => waiting.push(() => resolve(new Response(body))));
     }),
   );
@@ -71,5 +71,28 @@ describe('the arrivals field and its buttons', () => {
     expect(input().value).toBe('');
     expect(document.activeElement).toBe(input());
     expect(page().getByText('hint.durak_no_giriniz')).toBeTruthy();
+  });
+});
+
+describe('the arrivals live region', () => {
+  it('says the answer once its request has ended, never the loading in between', async () => {
+    let vehicles = VEHICLES;
+    const server = gatedServer(() => vehicles);
+    renderApp('/otobus_nerede');
+    await expectTopPage('otobus-nerede-page');
+    const region = () => page().getByTestId('otobus-announce').textContent;
+    fireEvent.change(input(), { target: { value: '10141' } });
+    await server.release();
+    await waitFor(() => expect(server.asked).toEqual(['Durak', 'Otobusler']));
+    expect(region()).toBe('');
+    await server.release();
+    await waitFor(() => expect(region()).toBe('text.arac_listesi_guncel'));
+
+    vehicles = JSON.stringify({ table: [], status: 'TRUE' });
+    fireEvent.click(page().getByLabelText('btn.yenile'));
+    await waitFor(() => expect(server.asked).toHaveLength(3));
+    expect(region()).toBe('text.arac_listesi_guncel'); // still the last answer while it loads
+    await server.release();
+    await waitFor(() => expect(region()).toBe('text.arac_yok'));
   });
 });

@@ -4,13 +4,14 @@ import { IonButton } from '../../widgets/ionic/bars';
 import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { usePageOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
+import type { Otobus } from '../../models/otobus_model';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { blurActiveField } from '../../widgets/hat_menu';
@@ -31,6 +32,42 @@ function openBilgiPopup() {
   });
 }
 
+/**
+ * The polite live region: how many vehicles come and the nearest one. It changes only once a
+ * request has ended, so the loading in between is not read out either; it is written after the
+ * rows are drawn, not while they are.
+ */
+const LiveArrivals = memo(function LiveArrivals({
+  otobusler,
+  hasDurak,
+  loading,
+}: {
+  otobusler: readonly Otobus[];
+  hasDurak: boolean;
+  loading: boolean;
+}) {
+  const region = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const el = region.current;
+    if (loading || !el) return;
+    const text = hasDurak ? arrivalsAnnouncement(otobusler) : '';
+    if (el.textContent !== text) el.textContent = text; // the same answer is not read out again
+  }, [otobusler, hasDurak, loading]);
+  return <p ref={region} className="visually-hidden" aria-live="polite" data-testid="otobus-announce" />;
+});
+
+/** The page's fixed texts, looked up once per page rather than on every answer. */
+function fixedTexts() {
+  return {
+    title: t('title.otobus_nerede'),
+    favorilerim: t('title.favorilerim'),
+    favorilereEkle: t('btn.favorilere_ekle'),
+    durakNoGiriniz: t('hint.durak_no_giriniz'),
+    besHaneliDurakNo: t('hint.bes_haneli_durak_no'),
+    yardim: t('btn.yardim'),
+  };
+}
+
 /** Arrivals at a stop: a five-digit number, the stop's name and the approaching vehicles. */
 export function OtobusNeredePage() {
   const durakNo = useRouteParam('durakNo');
@@ -41,7 +78,7 @@ export function OtobusNeredePage() {
   const [own, setOwn] = useState(() => ({ made, logic: new OtobusNeredeLogic(durakNo, redraw) }));
   if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
   const logic = own.logic;
-  const [announcement, setAnnouncement] = useState('');
+  const [texts] = useState(fixedTexts);
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
   useEffect(() => {
@@ -50,93 +87,127 @@ export function OtobusNeredePage() {
   }, [logic]);
 
   const view = logic.view;
-  const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
-  const onDurakNoCompleted = (text: string) => {
-    if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
-    void logic.onDurakNoCompleted(text);
-  };
-  const pullRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await logic.pullRefresh();
-    e.detail.complete();
-  };
-
-  const favoriler = globals.statikFavoriDuraklar.filter((f) => f.durakNo.length === 5);
   const durak = view.durak;
+  const searching = view.durakNo !== '';
+  const canAdd = !view.favori && view.durakNo.length === 5;
 
-  // Changed only once a request has ended, so the loading in between is not read out either.
-  const latest = durak ? arrivalsAnnouncement(view.otobusler) : '';
-  if (!view.loading && latest !== announcement) setAnnouncement(latest);
-
-  let body;
-  if (view.loading && view.otobusler.length === 0) body = <LoadingIndicator />;
-  else if (view.durakNo === '') {
-    body =
-      favoriler.length === 0 ? null : (
-        <section aria-label={t('title.favorilerim')}>
-          <div className="favori-grup-baslik">
-            <Icon icon={star} aria-hidden="true" />
-            <span>{t('title.favorilerim')}</span>
-          </div>
-          {favoriler.map((f) => (
-            <FavoriDurakRoundRow key={f.durakNo} favori={f} onTap={(no) => void logic.onFavoriDurakTap(no)} />
-          ))}
-        </section>
-      );
-  } else {
-    body = (
-      <OtobusList
-        otobusler={view.otobusler}
-        durak={durak}
-        aracSecilebilir={false}
-        hatBilgisiGoster
-        stopTimer={logic.stopTimer}
-        onCameBackHere={onCameBackHere}
-      />
-    );
-  }
+  // The parts below change with few of the view's fields: each is made again only when those
+  // change, so an answer redraws the list and the field, not the toolkit's bars and buttons.
+  const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
+  const onDurakNoCompleted = useCallback(
+    (text: string) => {
+      if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
+      void logic.onDurakNoCompleted(text);
+    },
+    [logic],
+  );
+  const onClear = useCallback(() => logic.clearSearch(), [logic]);
 
   // The outlined star adds the stop; the filled one only says it is a favourite.
-  const starButton = (
-    <IonButton
-      fill="clear"
-      aria-label={t('btn.favorilere_ekle')}
-      disabled={!view.favori && view.durakNo.length !== 5}
-      onClick={() => !view.favori && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
-      data-testid="favori-star"
-    >
-      <Icon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
-    </IonButton>
+  const appBar = useMemo(
+    () => (
+      <SayfaAppBarWidget
+        title={texts.title}
+        actions={
+          <IonButton
+            fill="clear"
+            aria-label={texts.favorilereEkle}
+            disabled={!view.favori && !canAdd}
+            onClick={() => canAdd && NavigationHelper.goToFavoriDurakEklePage(view.durakNo, false)}
+            data-testid="favori-star"
+          >
+            <Icon slot="icon-only" icon={view.favori ? star : starOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+    ),
+    [texts, view.favori, canAdd, view.durakNo],
+  );
+  const subTitle = durak ? `${durak.durakNo} ${durak.durakAdi}` : texts.durakNoGiriniz;
+  const subBar = useMemo(() => <SubAppBar title={subTitle} />, [subTitle]);
+
+  const loadingEmpty = view.loading && view.otobusler.length === 0;
+  const favoriler = globals.statikFavoriDuraklar.filter((f) => f.durakNo.length === 5);
+  const favourites =
+    !searching && !loadingEmpty && favoriler.length > 0 ? (
+      <section aria-label={texts.favorilerim}>
+        <div className="favori-grup-baslik">
+          <Icon icon={star} aria-hidden="true" />
+          <span>{texts.favorilerim}</span>
+        </div>
+        {favoriler.map((f) => (
+          <FavoriDurakRoundRow key={f.durakNo} favori={f} onTap={(no) => void logic.onFavoriDurakTap(no)} />
+        ))}
+      </section>
+    ) : null;
+
+  const list = useMemo(
+    () =>
+      searching && (
+        <OtobusList
+          otobusler={view.otobusler}
+          durak={durak}
+          aracSecilebilir={false}
+          hatBilgisiGoster
+          stopTimer={logic.stopTimer}
+          onCameBackHere={onCameBackHere}
+        />
+      ),
+    [searching, view.otobusler, durak, logic, onCameBackHere],
+  );
+
+  const refresher = useMemo(
+    () =>
+      searching && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+            void logic.pullRefresh().then(() => e.detail.complete())
+          }
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ),
+    [searching, logic],
+  );
+
+  const helpButton = useMemo(
+    () => (
+      <IonFab vertical="bottom" horizontal="end" slot="fixed">
+        <IonFabButton title={texts.yardim} aria-label={texts.yardim} onClick={openBilgiPopup}>
+          <Icon icon={helpOutline} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    ),
+    [texts],
   );
 
   return (
     <IonPage data-testid="otobus-nerede-page">
-      <SayfaAppBarWidget title={t('title.otobus_nerede')} actions={starButton} />
-      <SubAppBar title={durak ? `${durak.durakNo} ${durak.durakAdi}` : t('hint.durak_no_giriniz')} />
+      {appBar}
+      {subBar}
       <SearchOtobusWidget
         key={made}
         initialText={view.durakNo}
         onChanged={onDurakNoCompleted}
-        onClear={() => logic.clearSearch()}
-        hint={t('hint.bes_haneli_durak_no')}
+        onClear={onClear}
+        hint={texts.besHaneliDurakNo}
         enabled={!view.riderWaiting}
         loading={view.loading}
       />
-      {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not. */}
-      <IonContent className="otobus-nerede-content" scrollY={view.durakNo === ''}>
-        {view.durakNo !== '' && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void pullRefresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+      {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not.
+          It stays in the page while a stop loads, so a new answer only fills it. */}
+      <IonContent className="otobus-nerede-content" scrollY={!searching}>
+        {refresher}
+        {loadingEmpty && (
+          <div className="virtual-list-loading">
+            <LoadingIndicator />
+          </div>
         )}
-        {body}
-        <p className="visually-hidden" aria-live="polite" data-testid="otobus-announce">
-          {announcement}
-        </p>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton title={t('btn.yardim')} aria-label={t('btn.yardim')} onClick={openBilgiPopup}>
-            <Icon icon={helpOutline} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {favourites}
+        {list}
+        <LiveArrivals otobusler={view.otobusler} hasDurak={durak !== null} loading={view.loading} />
+        {helpButton}
       </IonContent>
     </IonPage>
   );
