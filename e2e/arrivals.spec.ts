@@ -1,4 +1,4 @@
-import { control, expect, startApp, storage, test } from './fixtures';
+import { control, expect, recordStartedRequests, startApp, startedRequests, storage, test } from './fixtures';
 import { ASAGICARSI, count, openAt, param, setDocumentHidden } from './stops_support';
 
 const field = (page: import('@playwright/test').Page) => page.getByTestId('durak-no-input');
@@ -7,14 +7,17 @@ test.describe('arrivals at a stop', () => {
   test('from the home page: four digits ask nothing; the fifth asks for the stop once, then its vehicles', async ({
     page,
   }) => {
+    await page.clock.install();
+    await recordStartedRequests(page);
     await startApp(page);
     await page.getByTestId('otobus-nerede').click();
     await expect(page.getByTestId('otobus-nerede-page')).toBeVisible();
     await expect(page.getByText('hint.durak_no_giriniz')).toBeVisible();
     await field(page).pressSequentially(ASAGICARSI.no.slice(0, 4), { delay: 50 });
-    await page.waitForTimeout(800);
-    expect(await count('Durak')).toBe(0);
-    expect(await count('Otobusler')).toBe(0);
+    // Whatever the page had timed after the fourth digit has run by now.
+    await page.clock.runFor(2_000);
+    expect(await startedRequests(page, 'Durak')).toBe(0);
+    expect(await startedRequests(page, 'Otobusler')).toBe(0);
 
     await field(page).pressSequentially(ASAGICARSI.no.slice(4));
     await expect(page.getByTestId('otobus-row').first()).toBeVisible();
@@ -34,19 +37,19 @@ test.describe('arrivals at a stop', () => {
     page,
   }) => {
     await page.clock.install();
+    await recordStartedRequests(page);
     await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
     await expect.poll(() => count('Otobusler')).toBe(1);
     await expect(page.getByTestId('otobus-row').first()).toBeVisible();
 
     await page.clock.fastForward(10_000);
-    await page.waitForTimeout(300);
-    expect(await count('Otobusler')).toBe(1);
+    expect(await startedRequests(page, 'Otobusler')).toBe(1);
     await page.clock.fastForward(5_500); // past the default 15 seconds
     await expect.poll(() => count('Otobusler')).toBe(2);
 
     await setDocumentHidden(page, true);
     await page.clock.fastForward(60_000);
-    await page.waitForTimeout(500);
+    expect(await startedRequests(page, 'Otobusler')).toBe(2);
     expect(await count('Otobusler')).toBe(2);
 
     await setDocumentHidden(page, false);
@@ -69,9 +72,21 @@ test.describe('arrivals at a stop', () => {
     await expect.poll(() => count('Otobusler')).toBe(1);
     await expect(page.getByTestId('otobus-list')).toBeVisible();
     await expect(page.getByText(`${ASAGICARSI.no} ${ASAGICARSI.ad}`)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The live region says so once the answer is in.
+    await expect(page.getByTestId('otobus-announce')).toHaveText('text.arac_yok');
+    // The rider pulls the list: a message the first answer had brought would still show when the
+    // second answer is in.
+    await page
+      .getByTestId('otobus-nerede-page')
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => count('Otobusler')).toBe(2);
+    await expect(page.getByTestId('otobus-announce')).toHaveText('text.arac_yok');
     await expect(page.locator('[data-testid^=otobus-row]')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Counted once: a message goes by itself after its seconds, so a waiting check would pass.
+    expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
   test('rows: the short row for a three-character fleet number, red for a vehicle that passed, by seconds', async ({

@@ -102,3 +102,32 @@ export const test = base.extend<{ resetServer: void }>({
 });
 
 export { expect };
+
+/**
+ * Keeps the URL of every request the page starts, from its first script on. A request that a
+ * timer makes is started within the page clock's call that fires the timer, so after
+ * `page.clock.runFor` (or `fastForward`) a test knows at once whether it was made, where the
+ * server's log knows only once the request has travelled.
+ */
+export async function recordStartedRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const urls: string[] = [];
+    const send = window.fetch.bind(window);
+    Object.defineProperty(window, '__startedRequests', { value: urls });
+    window.fetch = (input, init) => {
+      urls.push(input instanceof Request ? input.url : String(input));
+      return send(input, init);
+    };
+  });
+}
+
+/** How many requests of a kind (`FNC`) the page has started since it was loaded. */
+export function startedRequests(page: Page, fnc: string): Promise<number> {
+  return page.evaluate(
+    (kind) =>
+      (window as unknown as { __startedRequests: string[] }).__startedRequests.filter((u) =>
+        new URL(u, location.href).searchParams.getAll('FNC').includes(kind),
+      ).length,
+    fnc,
+  );
+}

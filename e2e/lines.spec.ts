@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, startApp, test } from './fixtures';
+import { control, expect, recordStartedRequests, startApp, startedRequests, test } from './fixtures';
 import { count, openAt, param, setDocumentHidden } from './stops_support';
 
 const hatPage = (page: Page) => page.getByTestId('hat-page');
@@ -207,40 +207,53 @@ test.describe("a bus line's vehicles", () => {
     page,
   }) => {
     await page.clock.install();
+    await recordStartedRequests(page);
     await openAt(page, '/hat/2?durak=&tab=2&otobus=1', 'hat-page');
     await expect.poll(() => count('Otobus')).toBe(1);
     await expect(hatPage(page).getByTestId('hat-otobus-list')).toBeVisible();
 
+    // A tick asks after a short merge window: the clock runs on past it before looking.
     await page.clock.fastForward(10_000);
-    await page.waitForTimeout(300);
-    expect(await count('Otobus')).toBe(1);
-    await page.clock.fastForward(5_500);
+    await page.clock.runFor(1_000);
+    expect(await startedRequests(page, 'Otobus')).toBe(1);
+    await page.clock.fastForward(4_500); // past the default 15 seconds
     await expect.poll(() => count('Otobus')).toBe(2);
 
     await setDocumentHidden(page, true);
     await page.clock.fastForward(60_000);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(1_000);
+    expect(await startedRequests(page, 'Otobus')).toBe(2);
     expect(await count('Otobus')).toBe(2);
+    // From here the answers carry a mark in their first row, so the test sees each one drawn.
+    const markAnswers = (mark: string) =>
+      control.scenario({
+        instance: 'both',
+        fnc: 'Otobus',
+        scenario: 'rows',
+        text: JSON.stringify([{ sure: mark }]),
+      });
+    const drawn = (mark: string) => expect(hatPage(page).getByText(mark).first()).toBeVisible();
+    await markAnswers('yanıt 3');
     // From here the page's clock moves only when told, so the tick's time is known exactly.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await setDocumentHidden(page, false);
     await page.clock.runFor(50);
     await expect.poll(() => count('Otobus')).toBe(3);
-    await expect(hatPage(page).getByTestId('loading')).toHaveCount(0);
-    await page.waitForTimeout(300); // the answer is applied and the timer started
+    // Drawn, so the refresh timer has started from the clock's present time.
+    await drawn('yanıt 3');
 
-    // The next tick, and the rider pulls the list 1 ms later. A request the tick made at once
-    // would be sent and answered while the page's clock stands.
+    // The next tick, and the rider pulls the list 1 ms later: one request for both.
+    await markAnswers('yanıt 4');
     await page.clock.runFor(15_000 + 1);
-    await page.waitForTimeout(300);
+    expect(await startedRequests(page, 'Otobus')).toBe(3); // the tick does not ask at once
     await hatPage(page)
       .getByTestId('hat-araclar-refresher')
       .evaluate((el) =>
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
     await page.clock.runFor(200);
-    await expect.poll(() => count('Otobus')).toBe(4);
-    await page.waitForTimeout(500);
+    await drawn('yanıt 4');
+    expect(await startedRequests(page, 'Otobus')).toBe(4);
     expect(await count('Otobus')).toBe(4);
   });
 });

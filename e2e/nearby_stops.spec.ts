@@ -55,13 +55,15 @@ test.describe('nearby stops with a granted position', () => {
     await control.scenario({ instance: 'both', fnc: 'YakinDuraklar', scenario: 'slow', ms: 1500 });
     const second = nextNearbyAnswer(page);
     const box = (await map.boundingBox())!;
+    const pin = map.locator('[data-marker-id=SelectedLocationID]');
+    await expect(pin).toHaveCount(0);
     await untilTakesPointer(page, map, { x: 40, y: 60 });
     await page.mouse.move(box.x + 40, box.y + 60);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // Held until the press counts as long: the pin drops while the button is still down.
+    await expect(pin).toBeVisible();
     await page.mouse.up();
 
-    await expect(map.locator('[data-marker-id=SelectedLocationID]')).toBeVisible();
     await expect.poll(() => stopMarkerIds(map)).toEqual([]);
     await expect(map).toHaveAttribute('data-zoom', '15');
     const newKods = await second;

@@ -42,11 +42,25 @@ test.describe('home page and menus', () => {
     await page.getByTestId('bottom-anasayfa').tap();
     await expect.poll(() => drawerOpen(page)).toBe(false);
 
+    // Home on the home page does nothing: from here the menu moves only for its own button, once
+    // open and once closed, and the home page stays the only page.
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      Object.assign(window, { __menuMoves: moves });
+      const menu = document.querySelector('ion-menu')!;
+      for (const name of ['ionWillOpen', 'ionWillClose']) menu.addEventListener(name, () => moves.push(name));
+    });
     await page.getByTestId('bottom-anasayfa').tap();
-    await page.waitForTimeout(300);
+    await openDrawer(page);
+    await page.getByTestId('bottom-menu').tap();
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => (window as unknown as { __menuMoves: string[] }).__menuMoves)).toEqual([
+      'ionWillOpen',
+      'ionWillClose',
+    ]);
     await expect(page).toHaveURL(/\/anasayfa$/);
     await expect(outletPages(page)).toHaveCount(1);
-    expect(await drawerOpen(page)).toBe(false);
   });
 
   test('the side menu opens from the end side, 85 % wide, with its entries and the version', async ({
@@ -133,8 +147,9 @@ test.describe('home page and menus', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-yardim').tap();
     await expect(page.getByTestId('yardim')).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-menu')!.open());
-    await page.waitForTimeout(400);
+    // Once the menu has moved out, the toolkit answers an open at once: false, it did not open.
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => document.querySelector('ion-menu')!.open())).toBe(false);
     expect(await drawerOpen(page)).toBe(false);
   });
 });

@@ -62,7 +62,8 @@ test.describe('start-up', () => {
       timeout: 20_000,
     });
     await expect(page.locator('ion-toast')).toBeAttached();
-    await page.waitForTimeout(1500);
+    // The message has had its three seconds: the start gave up well before.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     await expect(page).not.toHaveURL(/anasayfa/);
     expect((await control.requests('Hatlar')).length).toBe(0);
   });
@@ -76,8 +77,11 @@ test.describe('start-up', () => {
       await control.scenario({ instance: 'both', fnc: 'Connect', scenario: 'closed', message });
       await page.goto('/');
       await expect(page.getByTestId('splash-message')).toHaveText(shown, { timeout: 20_000 });
-      await page.waitForTimeout(3500);
+      // The message goes once its three seconds are up, just after the start's own wait ends.
+      await expect(page.locator('ion-toast')).toBeAttached();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await expect(page).not.toHaveURL(/anasayfa/);
+      await expect(page.getByTestId('splash-message')).toHaveText(shown);
     });
   }
 
@@ -98,10 +102,13 @@ test.describe('start-up', () => {
   });
 
   test('a cold load of an unknown URL ends on the home page alone', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/bilinmeyen/sayfa');
     const entries = await page.evaluate(() => history.length);
     await startApp(page, null);
-    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('anasayfa')).toBeVisible();
+    // A deeper page is pushed a moment after the home page shows; every timer of the next second has run.
+    await page.clock.runFor(1_000);
     await expect(page).toHaveURL(/\/anasayfa$/);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
+import { control, expect, recordStartedRequests, startedRequests, test } from './fixtures';
 import { ASAGICARSI, count, openAt, param } from './stops_support';
 
 const searchField = (page: Page) => page.getByTestId('durak-ara-tab').getByTestId('search-input');
@@ -13,18 +13,17 @@ test.describe('stop search', () => {
     page,
   }) => {
     await page.clock.install();
+    await recordStartedRequests(page);
     await openAt(page, '/durak_ara', 'durak-ara-tab');
     await page.clock.pauseAt(Date.now() + 60_000);
 
     await typeWithClockPaused(page, 'za');
     await page.clock.runFor(2_000);
-    await page.waitForTimeout(300);
-    expect(await count('Duraklar')).toBe(0);
+    expect(await startedRequests(page, 'Duraklar')).toBe(0);
 
     await typeWithClockPaused(page, 'f');
     await page.clock.runFor(499);
-    await page.waitForTimeout(300);
-    expect(await count('Duraklar')).toBe(0);
+    expect(await startedRequests(page, 'Duraklar')).toBe(0);
     await page.clock.runFor(1);
     await expect.poll(() => count('Duraklar')).toBe(1);
     const [sent] = await control.requests('Duraklar');
@@ -36,8 +35,7 @@ test.describe('stop search', () => {
     await page.clock.runFor(600);
     await typeWithClockPaused(page, 'f');
     await page.clock.runFor(600);
-    await page.waitForTimeout(300);
-    expect(await count('Duraklar')).toBe(1);
+    expect(await startedRequests(page, 'Duraklar')).toBe(1);
 
     // Blanks do not count towards the three letters, and the text goes out trimmed.
     await searchField(page).fill('  z a  ');

@@ -1,15 +1,15 @@
 // Test-only: the app's page stack in a memory router, over fake device features.
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
+import { expect, type MockInstance } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppRoutes, ROUTER_FUTURE } from './app';
 import { resetGlobals } from './globals';
 import { resetDialogs } from './helpers/dialog_helper';
-import { resetMessages } from './helpers/message_helper';
+import { resetMessages, useCurrentMessage, type QueuedMessage } from './helpers/message_helper';
 import { NavigationBridge, resetNavigation } from './helpers/navigation_helper';
 import { installPlatform } from './platform';
 import { fakeAppLifecycle } from './platform/app_lifecycle';
@@ -93,10 +93,14 @@ function VirtuosoScreen({ children }: { children: ReactNode }) {
   );
 }
 
-/** Lets the toolkit's transitions and effects run. */
-export async function settle(ms = 30): Promise<void> {
+/**
+ * A click, with the React work it starts done. What the click leads to (a page, a dialog, a
+ * request) the caller waits for: `expectTopPage`, `findBy...`, `waitFor`.
+ */
+export async function tap(el: Element): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    fireEvent.click(el);
+    await Promise.resolve();
   });
 }
 
@@ -117,7 +121,7 @@ export async function expectTopPage(testId: string): Promise<void> {
 }
 
 /** A press of the device's back button, dispatched the way the toolkit does it. */
-export async function pressHardwareBack(): Promise<void> {
+export function pressHardwareBack(): Promise<void> {
   const handlers: { priority: number; handler: () => void }[] = [];
   const event = new CustomEvent('ionBackButton', {
     detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
@@ -127,10 +131,29 @@ export async function pressHardwareBack(): Promise<void> {
     (a, b) => (a === null || b.priority >= a.priority ? b : a),
     null,
   );
-  await act(async () => {
-    best?.handler();
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  // The pages it moves are waited for by the caller, on the page it expects.
+  act(() => best?.handler());
+  return Promise.resolve();
+}
+
+/** The bottom message shown or waiting to be, as the message host gets it (null: none). */
+export function queuedMessage(): QueuedMessage | null {
+  return renderHook(() => useCurrentMessage()).result.current;
+}
+
+/**
+ * Waits until the first call of `spy` has answered or failed. Its caller's own handling of the
+ * answer, set up when it called, has run by then.
+ */
+export async function firstCallSettled(spy: MockInstance): Promise<void> {
+  const answer: unknown = spy.mock.results[0]?.value;
+  expect(answer).toBeInstanceOf(Promise);
+  await act(() =>
+    (answer as Promise<unknown>).then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
 }
 
 /** The text of the bottom message on screen, or null. */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { fakeUrlLauncher } from '../platform/url_launcher';
@@ -10,7 +10,6 @@ import {
   pagesInOutlet,
   pressHardwareBack,
   renderRoutes,
-  settle,
   topPage,
 } from '../test_shell';
 import { SayfaAppBarWidget } from '../widgets/app_bars';
@@ -36,30 +35,30 @@ const routes = ['/anasayfa', '/p1', '/p2', '/p3'].map((path) => ({
 
 let fakes: ReturnType<typeof fakePlatform>;
 
-async function go(fn: () => void) {
+/** Moves the page stack and waits until `top` is the page on top. */
+async function go(fn: () => void, top: string) {
   act(() => fn());
-  await settle();
+  await expectTopPage(top);
 }
 
 beforeEach(async () => {
   freshProcess();
   fakes = fakePlatform();
   renderRoutes(routes, '/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
 });
 afterEach(() => fakes.restore());
 
 describe('page stack', () => {
   it('goToAnasayfa from three pages deep leaves the home page alone, and back then leaves the app', async () => {
     const onReturn = vi.fn();
-    await go(() => NavigationHelper.push('/p1'));
-    await go(() => NavigationHelper.push('/p2', { onReturn }));
-    await go(() => NavigationHelper.push('/p3'));
+    await go(() => NavigationHelper.push('/p1'), 'p1');
+    await go(() => NavigationHelper.push('/p2', { onReturn }), 'p2');
+    await go(() => NavigationHelper.push('/p3'), 'p3');
     expect(pagesInOutlet()).toHaveLength(4);
 
-    await go(() => NavigationHelper.goToAnasayfa());
-    await settle(100);
-    expect(pagesInOutlet().map((p) => p.dataset.testid)).toEqual(['anasayfa']);
+    await go(() => NavigationHelper.goToAnasayfa(), 'anasayfa');
+    await waitFor(() => expect(pagesInOutlet().map((p) => p.dataset.testid)).toEqual(['anasayfa']));
     expect(NavigationHelper.depth()).toBe(1);
     // The pages were removed, not popped: their callers are gone with them.
     expect(onReturn).not.toHaveBeenCalled();
@@ -70,14 +69,13 @@ describe('page stack', () => {
   });
 
   it.each([
-    ['the app bar back arrow', () => go(() => fireEvent.click(within(topPage()!).getByTestId('back')))],
+    ['the app bar back arrow', () => go(() => fireEvent.click(within(topPage()!).getByTestId('back')), 'p1')],
     ['the device back button', () => pressHardwareBack()],
-    ['the page closing itself', () => go(() => fireEvent.click(screen.getByText('close-p2')))],
+    ['the page closing itself', () => go(() => fireEvent.click(screen.getByText('close-p2')), 'p1')],
   ])('a return callback runs exactly once when its page is popped by %s', async (_, popIt) => {
     const onReturn = vi.fn();
-    await go(() => NavigationHelper.push('/p1'));
-    await go(() => NavigationHelper.push('/p2', { onReturn }));
-    await expectTopPage('p2');
+    await go(() => NavigationHelper.push('/p1'), 'p1');
+    await go(() => NavigationHelper.push('/p2', { onReturn }), 'p2');
     expect(onReturn).not.toHaveBeenCalled();
 
     await popIt();
@@ -85,33 +83,32 @@ describe('page stack', () => {
     expect(onReturn).toHaveBeenCalledTimes(1);
 
     // Opening and closing other pages later does not run it again.
-    await go(() => NavigationHelper.push('/p3'));
-    await go(() => NavigationHelper.back());
-    await go(() => NavigationHelper.back());
-    await expectTopPage('anasayfa');
+    await go(() => NavigationHelper.push('/p3'), 'p3');
+    await go(() => NavigationHelper.back(), 'p1');
+    await go(() => NavigationHelper.back(), 'anasayfa');
     expect(onReturn).toHaveBeenCalledTimes(1);
   });
 
   it('a callback does not run while its page is only covered, and runs when the page under it is reached', async () => {
     const onReturn = vi.fn();
-    await go(() => NavigationHelper.push('/p1', { onReturn }));
-    await go(() => NavigationHelper.push('/p2'));
-    await go(() => NavigationHelper.back());
+    await go(() => NavigationHelper.push('/p1', { onReturn }), 'p1');
+    await go(() => NavigationHelper.push('/p2'), 'p2');
+    await go(() => NavigationHelper.back(), 'p1');
     expect(onReturn).not.toHaveBeenCalled();
-    await go(() => NavigationHelper.back());
+    await go(() => NavigationHelper.back(), 'anasayfa');
     expect(onReturn).toHaveBeenCalledTimes(1);
   });
 
   it('hands non-text arguments to the page that is opened, and to no other', async () => {
     const line = ['a', 'b'];
-    await go(() => NavigationHelper.push('/p1', { args: { line } }));
-    await go(() => NavigationHelper.push('/p2'));
+    await go(() => NavigationHelper.push('/p1', { args: { line } }), 'p1');
+    await go(() => NavigationHelper.push('/p2'), 'p2');
     expect(screen.getByTestId('p1-args').textContent).toBe(JSON.stringify({ line }));
     expect(screen.getByTestId('p2-args').textContent).toBe('null');
   });
 
   it('the device back button pops a page, and only on the home page leaves the app', async () => {
-    await go(() => NavigationHelper.push('/p1'));
+    await go(() => NavigationHelper.push('/p1'), 'p1');
     await pressHardwareBack();
     await expectTopPage('anasayfa');
     expect(fakes.app.exits).toBe(0);

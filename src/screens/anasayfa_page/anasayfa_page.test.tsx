@@ -5,17 +5,10 @@ import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { Connect } from '../../models/connect_model';
 import { fakeLocation } from '../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, tap } from '../../test_shell';
 import { drawer } from '../../widgets/drawer_menu';
 
 let fakes: ReturnType<typeof fakePlatform>;
-
-async function tap(el: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 const menuOpen = () => drawer.isOpen();
 const menuElement = () => screen.getByTestId<HTMLIonMenuElement>('drawer');
@@ -45,7 +38,8 @@ beforeEach(async () => {
   freshProcess();
   fakes = fakePlatform();
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
+  await screen.findByTestId('drawer'); // the side menu comes once the home page has drawn
 });
 afterEach(() => fakes.restore());
 
@@ -83,7 +77,7 @@ describe('home page', () => {
     Connect.bilgilendirmeStatus = true;
     Connect.bilgilendirme = '<b>Duyuru</b> & bilgi';
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
     const dialog = await screen.findByTestId('custom-dialog');
     expect(dialog.querySelector('.custom-dialog-text')?.textContent).toBe('<b>Duyuru</b> & bilgi');
     expect(dialog.querySelector('b')).toBeNull();

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../globals';
 import { SharedPrefsHelper } from '../../helpers/shared_prefs_helper';
 import { User } from '../../models/user_model';
 import { memoryStore } from '../../platform/kv_store';
-import { fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
+import { fakePlatform, freshProcess, queuedMessage, renderApp, tap } from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -17,19 +17,11 @@ async function openSettings(stored: UserFields, inMemory: UserFields = stored) {
   globals.user = new User({ ...User.fresh().toJson(), ...inMemory });
   renderApp('/ayarlar');
   await screen.findByText('title.ayarlar'); // the page comes in a chunk of its own
-  await settle();
 }
 
 const rowValue = (key: string) => screen.getByTestId(`ayar-${key}-value`).textContent;
 const toast = () =>
   document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
-
-async function tap(el: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 async function storedUser() {
   await SharedPrefsHelper.flush();
@@ -113,6 +105,8 @@ describe('settings', () => {
     const popup = await screen.findByTestId('ayar-popup');
     await tap(within(popup).getByText('btn.kapat', { exact: false }));
     await waitFor(() => expect(screen.queryByTestId('ayar-popup')).toBeNull());
+    await SharedPrefsHelper.flush(); // a save the closing had started would have said so by now
+    expect(queuedMessage()).toBeNull();
     expect(toast()).toBeNull();
     expect(rowValue('yenilemeSuresi')).toBe('( 15 word.saniye )');
     expect(JSON.parse(fakes.store.data.get('userData')!)).toMatchObject({ yenilemeSuresi: 15 });

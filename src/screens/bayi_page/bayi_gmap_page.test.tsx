@@ -5,7 +5,7 @@ import { GMapIconHelper, resetMapIcons } from '../../helpers/gmap_icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { Bayi } from '../../models/bayi_model';
 import { fakeLocation } from '../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, topPage } from '../../test_shell';
 import { bayiCamera, bayiTitle } from './bayi_gmap_page';
 
 /** The map's camera flights run on animation frames: slow under a full parallel suite. */
@@ -43,7 +43,7 @@ describe('the sales-points map', () => {
     });
     fakes = fakePlatform({ location: fakeLocation({ permission: 'denied' }).service });
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
   });
   afterEach(() => {
     fakes.restore();

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import { fakeLocation } from '../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, tap, topPage } from '../../test_shell';
 
 // Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
 const PAGE_TEST_MS = 30_000;
@@ -42,11 +42,8 @@ const rowIds = (list: HTMLElement) =>
 async function openBayiler(location: ReturnType<typeof fakeLocation>) {
   fakes = fakePlatform({ location: location.service });
   renderApp('/anasayfa');
-  await settle();
-  await act(async () => {
-    fireEvent.click(screen.getByTestId('grid-BAYILER'));
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  await expectTopPage('anasayfa');
+  await tap(screen.getByTestId('grid-BAYILER'));
   await expectTopPage('bayi-page');
 }
 
@@ -94,10 +91,7 @@ describe('all sales points', { timeout: PAGE_TEST_MS }, () => {
   it('are filtered over name and address; the clear button shows them all again', async () => {
     server({ RorivaRaruBayiler: [row('1', '0'), row('2', '0'), row('12', '0')], RorivaRaruBayilerYakin: [] });
     await openBayiler(fakeLocation());
-    await act(async () => {
-      fireEvent.click(page().getByTestId('bayi-tab-1'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await tap(page().getByTestId('bayi-tab-1'));
     const tab = page().getByTestId('tum-bayiler-tab');
     const list = await within(tab).findByTestId('tum-bayiler-list');
     await waitFor(() => expect(rowIds(list)).toEqual(['bayi-1', 'bayi-2', 'bayi-12']));

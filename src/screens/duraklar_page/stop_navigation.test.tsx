@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeLocation } from '../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, tap, topPage } from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -11,16 +11,9 @@ beforeEach(async () => {
     location: fakeLocation({ permission: 'denied', permissionAfterRequest: 'denied' }).service,
   });
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
 });
 afterEach(() => fakes.restore());
-
-const tap = async (el: HTMLElement) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-};
 
 describe('the home page leads to the stop screens', () => {
   it('the arrivals button opens the arrivals page with an empty number', async () => {

@@ -4,7 +4,17 @@ import { config } from '../../config';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { fakeUrlLauncher } from '../../platform/url_launcher';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { DuyuruApi } from '../../api/duyuru_api';
+import {
+  expectTopPage,
+  fakePlatform,
+  firstCallSettled,
+  freshProcess,
+  queuedMessage,
+  renderApp,
+  tap,
+  topPage,
+} from '../../test_shell';
 
 // Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
 const PAGE_TEST_MS = 30_000;
@@ -16,12 +26,6 @@ const DUYURULAR = [
   { id: '12', baslik: 'Bayram boyunca ücretsiz', tarih: '03.12.2026' },
 ];
 
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 40));
-  });
-};
 const page = () => within(topPage()!);
 const title = () => topPage()!.querySelector('ion-title')?.textContent;
 const rowIds = () =>
@@ -36,7 +40,7 @@ async function openList(launcher = fakeUrlLauncher()) {
     vi.fn(() => Promise.resolve(new Response(JSON.stringify({ table: DUYURULAR, status: 'TRUE' })))),
   );
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
   act(() => NavigationHelper.goToDuyuruPage());
   await expectTopPage('duyurular');
   await page().findByTestId('duyuru-10');
@@ -46,6 +50,7 @@ beforeEach(() => freshProcess());
 afterEach(() => {
   fakes.restore();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the announcement list', { timeout: PAGE_TEST_MS }, () => {
@@ -137,20 +142,19 @@ describe('with no answer', { timeout: PAGE_TEST_MS }, () => {
         return new Promise<Response>((_, reject) => rejects.push(reject));
       }),
     );
+    const asked = vi.spyOn(DuyuruApi, 'getDuyurular');
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
     act(() => NavigationHelper.goToDuyuruPage());
     await expectTopPage('duyurular');
     await waitFor(() => expect(rejects).toHaveLength(1));
-    await act(async () => {
-      NavigationHelper.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => NavigationHelper.back());
     await expectTopPage('anasayfa');
     down = true;
     rejects.forEach((r) => r(new TypeError('down')));
     // The request layer tries the other instance after a second; a page still open would then speak.
-    await settle(1300);
+    await firstCallSettled(asked);
+    expect(queuedMessage()).toBeNull();
     expect(document.querySelector('ion-toast')).toBeNull();
   });
 });

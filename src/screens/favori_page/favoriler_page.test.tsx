@@ -7,7 +7,7 @@ import { FavoriDurak } from '../../models/favori_durak_model';
 import { FavoriHat } from '../../models/favori_hat_model';
 import { serve } from '../../test_support/fake_fetch';
 import { closeMenu, currentMenu } from '../../widgets/menu_dialog';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, tap, topPage } from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -15,18 +15,11 @@ const durak = (no: string, tanim = '', color = 0xfff8bbd0, ad = `DURAK ${no}`) =
   new FavoriDurak(no, ad, tanim, color);
 const hat = (no: string, tur = 'O', ad = `HAT ${no}`) => new FavoriHat(no, ad, '', tur, 0xffc8e6c9);
 
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-};
-
 async function openFavoriler(duraklar: FavoriDurak[], hatlar: FavoriHat[] = []) {
   globals.statikFavoriDuraklar = duraklar;
   globals.statikFavoriHatlar = hatlar;
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
   await tap(screen.getByTestId('bottom-favoriler'));
   await expectTopPage('favoriler-page');
   await waitFor(() => expect(within(topPage()!).getByTestId('favori-duraklar-tab')).toBeTruthy());
@@ -49,11 +42,10 @@ const storedNos = async (key: string) => {
 async function drag(tab: HTMLElement, from: number, to: number) {
   const group = tab.querySelector('ion-reorder-group')!;
   const complete = vi.fn();
-  await act(async () => {
+  act(() => {
     group.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from, to, complete }, bubbles: true }));
-    await new Promise((r) => setTimeout(r, 10));
   });
-  expect(complete).toHaveBeenCalledWith(false);
+  await waitFor(() => expect(complete).toHaveBeenCalledWith(false));
 }
 
 beforeEach(() => {

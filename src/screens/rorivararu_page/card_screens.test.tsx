@@ -4,7 +4,17 @@ import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { Kart } from '../../models/kart_model';
 import { currentMenu } from '../../widgets/menu_dialog';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../test_shell';
+import { KartApi } from '../../api/kart_api';
+import {
+  expectTopPage,
+  fakePlatform,
+  firstCallSettled,
+  freshProcess,
+  queuedMessage,
+  renderApp,
+  tap,
+  topPage,
+} from '../../test_shell';
 
 // Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
 const PAGE_TEST_MS = 30_000;
@@ -66,12 +76,6 @@ const USE = {
 };
 
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast')?.message ?? null;
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-};
 const page = () => within(topPage()!);
 
 /** The deletion's confirmation, answered with "btn.tamam". */
@@ -85,13 +89,12 @@ async function confirmDelete() {
   const ok = alert.buttons.find((b) => typeof b !== 'string' && b.text === 'btn.tamam');
   await act(async () => {
     if (ok && typeof ok !== 'string') await ok.handler?.(undefined);
-    await new Promise((r) => setTimeout(r, 50));
   });
 }
 
 async function openCard(kartNo: string, tanim = 'EV') {
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
   act(() => NavigationHelper.goToRorivararuDetayPage(kartNo, tanim, 0xff00ff00));
   await expectTopPage('kart-detay');
   await page().findByTestId('kart-no-text');
@@ -104,12 +107,13 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the saved cards', { timeout: PAGE_TEST_MS }, () => {
   it('without cards shows the empty state; a card added through the dialog is listed grouped and stored', async () => {
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
     await tap(screen.getByTestId('bottom-rorivararu'));
     await expectTopPage('rorivararu');
     await page().findByTestId('kart-yok');
@@ -214,17 +218,16 @@ describe('a card’s page', { timeout: PAGE_TEST_MS }, () => {
 
   it('a balance answer after the page has closed changes nothing and says nothing', async () => {
     const s = server({});
+    const asked = vi.spyOn(KartApi, 'getBakiye');
     await openCard('5028500612345678');
     expect(page().getByTestId('bakiye-loading')).toBeTruthy();
-    await act(async () => {
-      NavigationHelper.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => NavigationHelper.back());
     await expectTopPage('anasayfa');
     // A late failure would say "mesaj.baglanti_hatasi_mesaj" on a page still open.
     s.release(new TypeError('down'));
-    await settle(1300);
+    await firstCallSettled(asked); // the request layer has asked the other instance too
     expect(s.asked).toEqual(['RorivaRaruBakiye', 'RorivaRaruBakiye']);
+    expect(queuedMessage()).toBeNull();
     expect(toast()).toBeNull();
   });
 

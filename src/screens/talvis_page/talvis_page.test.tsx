@@ -4,7 +4,7 @@ import { TalvisApi } from '../../api/talvis_api';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { Connect } from '../../models/connect_model';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp } from '../../test_shell';
 import { operatorFrameSandbox } from '../../widgets/operator_frame';
 
 let fakes: ReturnType<typeof fakePlatform>;
@@ -61,7 +61,7 @@ describe('complaint page address', () => {
 describe('complaint page', () => {
   it('shows the form in a sandboxed frame with the loading indicator until it has loaded', async () => {
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
     act(() => NavigationHelper.goToTalvisPage());
     await expectTopPage('talvis');
     const frame = screen.getByTestId('talvis-frame');
@@ -77,7 +77,7 @@ describe('complaint page', () => {
 describe('complaint page openings', () => {
   it('opening the page again loads a fresh form, whatever the first one did', async () => {
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
     act(() => NavigationHelper.goToTalvisPage());
     await expectTopPage('talvis');
     const first = screen.getByTestId('talvis-frame');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { globals } from '../../globals';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle } from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp } from '../../test_shell';
 import { mobilWebAdresi } from './tarvo_hakkinda_page';
 
 let fakes: ReturnType<typeof fakePlatform>;
@@ -29,7 +29,6 @@ describe('about page', () => {
   it('shows the logo, four paragraphs and the button that opens the mobile web site', async () => {
     globals.user.localeSTR = 'tr';
     renderApp('/tarvo_hakkinda');
-    await settle();
     await expectTopPage('hakkimizda');
     const page = screen.getByTestId('hakkimizda');
     expect([...page.querySelectorAll('.hakkimizda-paragraph')].map((p) => p.textContent)).toEqual(

@@ -1,14 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationHelper } from '../../helpers/navigation_helper';
-import {
-  expectTopPage,
-  fakePlatform,
-  freshProcess,
-  pagesInOutlet,
-  renderApp,
-  settle,
-} from '../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, pagesInOutlet, renderApp } from '../../test_shell';
 import { getSlides } from './yardim_data';
 
 let fakes: ReturnType<typeof fakePlatform>;
@@ -16,22 +9,30 @@ let fakes: ReturnType<typeof fakePlatform>;
 const pager = () => screen.getByTestId('yardim-pager');
 const index = () => Number(pager().dataset.index);
 
-/** A drag across the pager; a slow one (`ms`) is no flick. */
-async function swipe(fromX: number, toX: number, ms = 0) {
-  await act(async () => {
-    fireEvent.pointerDown(pager(), { clientX: fromX, pointerId: 1, button: 0, pointerType: 'touch' });
-    fireEvent.pointerMove(pager(), { clientX: (fromX + toX) / 2, pointerId: 1, pointerType: 'touch' });
-    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
-    fireEvent.pointerMove(pager(), { clientX: toX, pointerId: 1, pointerType: 'touch' });
-    fireEvent.pointerUp(pager(), { clientX: toX, pointerId: 1, pointerType: 'touch' });
+/** A drag across the pager, `ms` long by the events' own times; a slow one is no flick. */
+function swipe(fromX: number, toX: number, ms = 0) {
+  const start = performance.now();
+  const send = (make: typeof createEvent.pointerDown, clientX: number, after: number) => {
+    const event = make(pager(), { clientX, pointerId: 1, button: 0, pointerType: 'touch' });
+    Object.defineProperty(event, 'timeStamp', { value: start + after });
+    fireEvent(pager(), event);
+  };
+  act(() => {
+    send(createEvent.pointerDown, fromX, 0);
+    send(createEvent.pointerMove, (fromX + toX) / 2, ms / 2);
+    send(createEvent.pointerMove, toX, ms);
+    send(createEvent.pointerUp, toX, ms);
   });
 }
+
+/** Where the slides stand, as drawn. */
+const track = () => pager().querySelector<HTMLElement>('.yardim-track')!.style.transform;
 
 beforeEach(async () => {
   freshProcess();
   fakes = fakePlatform();
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
   act(() => NavigationHelper.goToYardimPage());
   await expectTopPage('yardim');
 });
@@ -74,16 +75,17 @@ describe('help slides', () => {
     expect(home.textContent).toBe('TARVO NUVEL Ana Sayfa');
     expect(screen.queryByTestId('yardim-row')).toBeNull();
 
-    await swipe(100, 600);
+    swipe(100, 600);
     await waitFor(() => expect(index()).toBe(8));
     expect(within(await screen.findByTestId('yardim-row')).getByText('GEÇ')).toBeTruthy();
   });
 
   it('a swipe to the left turns to the next slide; a short slow drag springs back', async () => {
-    await swipe(600, 550, 300);
-    await settle(350);
+    swipe(600, 550, 300);
+    expect(track()).not.toBe('translateX(0%)'); // it follows the finger first
+    await waitFor(() => expect(track()).toBe('translateX(0%)'));
     expect(index()).toBe(0);
-    await swipe(600, 100);
+    swipe(600, 100);
     await waitFor(() => expect(index()).toBe(1));
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
 import { Durak } from '../../../models/durak_model';
 import { fakeLocation } from '../../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../../test_shell';
+import { expectTopPage, fakePlatform, freshProcess, renderApp, topPage } from '../../../test_shell';
 import { koordinat } from '../../../widgets/map/coords';
 
 /** The map's camera flights run on animation frames: slow under a full parallel suite. */
@@ -34,7 +34,7 @@ describe('the nearby map', () => {
     freshProcess();
     fakes = fakePlatform({ location: fakeLocation({ permission: 'denied' }).service });
     renderApp('/anasayfa');
-    await settle();
+    await expectTopPage('anasayfa');
   });
   afterEach(() => fakes.restore());
 

@@ -4,10 +4,20 @@ import { globals } from '../../../globals';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
 import { Durak } from '../../../models/durak_model';
 import { FavoriDurak } from '../../../models/favori_durak_model';
+import { DURAK_KIND } from './favori_form_logic';
 import { durakMenusuAc } from '../../../widgets/durak_menu';
 import { hatMenusuAc } from '../../../widgets/hat_menu';
 import { currentMenu, type MenuEntry } from '../../../widgets/menu_dialog';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, settle, topPage } from '../../../test_shell';
+import {
+  expectTopPage,
+  fakePlatform,
+  firstCallSettled,
+  freshProcess,
+  queuedMessage,
+  renderApp,
+  tap,
+  topPage,
+} from '../../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;
 
@@ -36,19 +46,13 @@ function heldFetch() {
   return pending;
 }
 
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
-  });
-};
 const field = (testId: string) => within(topPage()!).getByTestId<HTMLInputElement>(testId);
 const toast = () =>
   document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')?.message ?? null;
 
 async function openForm(open: () => void, testId = 'favori-durak-form') {
   renderApp('/anasayfa');
-  await settle();
+  await expectTopPage('anasayfa');
   act(open);
   await expectTopPage(testId);
   await waitFor(() => expect(within(topPage()!).getByText('btn.kaydet')).toBeTruthy());
@@ -61,6 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('opened with a stop number', () => {
@@ -82,12 +87,14 @@ describe('opened with a stop number', () => {
 
   it('an answer that arrives after the form closed changes and says nothing', async () => {
     const pending = heldFetch();
+    const lookup = vi.spyOn(DURAK_KIND, 'lookup');
     await openForm(() => NavigationHelper.goToFavoriDurakEklePage('10001', false));
     await waitFor(() => expect(pending).toHaveLength(1));
     await tap(within(topPage()!).getByText('btn.iptal'));
     await expectTopPage('anasayfa');
     await act(() => Promise.resolve(pending[0].reply(answer([]))));
-    await settle(50);
+    await firstCallSettled(lookup);
+    expect(queuedMessage()).toBeNull();
     expect(toast()).toBeNull();
   });
 });
@@ -115,7 +122,7 @@ describe("the menus' favourite buttons", () => {
     async (_, openMenu, testId, request) => {
       const pending = heldFetch();
       renderApp('/anasayfa');
-      await settle();
+      await expectTopPage('anasayfa');
       act(openMenu);
       tapMenuFavori();
       await expectTopPage(testId);
