@@ -22,7 +22,7 @@ interface Shown {
   gone: Promise<void>;
 }
 
-export type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'> & {
+type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'> & {
   onDidPresent?: () => void;
   onDidDismiss?: (detail: OverlayEventDetail) => void;
 };
