@@ -16,7 +16,7 @@ import { PageErrorBoundary } from './widgets/page_error_boundary';
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
 
-// First of the lazy parts, so the first fetched once the home page shows; the home page draws without it.
+// Fetched while the start waits (prefetchPages) and drawn once the home page has been idle.
 const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),

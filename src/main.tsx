@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   setupIonicReact();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);
-  // The chunk of a deeper page being opened arrives while the splash waits.
+  // What is drawn soon after the wait arrives during it: see prefetchPages.
   prefetchPages();
   // Drawn during the wait, which the start's own steps still wait for (startGate).
   const root = document.getElementById('root');
