@@ -13,7 +13,7 @@ import {
   MapView,
   type MapCamera,
   type MapController,
-  type MarkerSpec,
+  type MarkerData,
 } from '../../widgets/map';
 import { MapBackFab, PerOpening } from '../../widgets/map/map_page_parts';
 import { sonKonumVeyaMerkez } from '../duraklar_page/yakin_duraklar_logic';
@@ -35,7 +35,7 @@ export function bayiCamera(bayiler: readonly Bayi[], index: number): MapCamera {
   return { center: sonKonumVeyaMerkez(config.mapCenter), zoom: 15 };
 }
 
-export function bayiMarkers(bayiler: readonly Bayi[]): MarkerSpec[] {
+export function bayiMarkers(bayiler: readonly Bayi[]): MarkerData[] {
   const icon = GMapIconHelper.bottomAnchored(GMapIconHelper.bayi);
   return bayiler.map((b) => ({
     id: b.id,

@@ -10,7 +10,7 @@ export type {
   MarkerBitmap,
   MarkerIcon,
   MarkerPin,
-  MarkerSpec,
+  MarkerData,
 } from './types';
 export { LONG_PRESS_MS } from '../../helpers/long_press';
 export { tileLayersFor } from './tiles';

@@ -2,11 +2,11 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { useMapController } from './map_view';
 import type { MarkerLayer } from './marker_layer';
-import type { MapLatLng, MarkerSpec } from './types';
+import type { MapLatLng, MarkerData } from './types';
 
 export interface MapMarkersProps {
   /** Keep the array's identity while nothing changed: each new array is compared marker by marker. */
-  markers: readonly MarkerSpec[];
+  markers: readonly MarkerData[];
   /** Group overlapping markers (each stays tappable: groups split on zoom, spread out at the last). */
   cluster?: boolean;
   clusterLabel?: (count: number) => string;

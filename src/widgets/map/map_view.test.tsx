@@ -7,7 +7,7 @@ import { LONG_PRESS_MS } from '../../helpers/long_press';
 import { MapView } from './map_view';
 import { MapCircle, MapMarkers, MapPolyline } from './map_objects';
 import { tileLayersFor } from './tiles';
-import type { MapController, MapLatLng, MarkerBitmap, MarkerSpec } from './types';
+import type { MapController, MapLatLng, MarkerBitmap, MarkerData } from './types';
 
 const tiles = { normal: 'N', satellite: 'S', hybridLabels: 'L', terrain: 'T' };
 const center = { lat: 39.275, lng: 33.612 };
@@ -81,7 +81,7 @@ describe('map view', () => {
     const tapped = vi.fn();
     const made = vi.fn();
     const evil = '<img src=x onerror="alert(1)"><b>Çarşı</b>';
-    const markers: MarkerSpec[] = [
+    const markers: MarkerData[] = [
       {
         id: '12345',
         position: center,
@@ -113,20 +113,25 @@ describe('map view', () => {
   it('a layer updates its markers in place: moved, re-iconed and removed by id, bad coordinates left off', async () => {
     const busA: MarkerBitmap = { url: 'data:image/png;base64,QQ==', width: 34, height: 34 };
     const busB: MarkerBitmap = { url: 'data:image/png;base64,Qg==', width: 34, height: 34 };
-    const spec = (id: string, lat: number, icon = busA, lng = 33.6): MarkerSpec => ({
+    const markerAt = (id: string, lat: number, icon = busA, lng = 33.6): MarkerData => ({
       id,
       position: { lat, lng },
       icon,
       label: id,
     });
-    let markers = [spec('a', 39.27), spec('b', 39.28), spec('c', NaN), spec('d', 39.29, busA, Infinity)];
+    let markers = [
+      markerAt('a', 39.27),
+      markerAt('b', 39.28),
+      markerAt('c', NaN),
+      markerAt('d', 39.29, busA, Infinity),
+    ];
     const { container, controller, rerender } = await mount(<MapMarkers markers={markers} />);
     const el = (id: string) => container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
     expect(
       [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
     ).toEqual(['a', 'b']);
     const aBefore = el('a');
-    markers = [spec('a', 39.3), spec('b', 39.28, busB), spec('e', 39.31)];
+    markers = [markerAt('a', 39.3), markerAt('b', 39.28, busB), markerAt('e', 39.31)];
     rerender(
       <MapView initialCamera={{ center, zoom: 12 }}>
         <MapMarkers markers={markers} />
@@ -144,7 +149,7 @@ describe('map view', () => {
   });
 
   it('markers that cover each other are grouped into one named, tappable group', async () => {
-    const markers: MarkerSpec[] = [0, 1, 2].map((i) => ({
+    const markers: MarkerData[] = [0, 1, 2].map((i) => ({
       id: `s${i}`,
       position: { lat: center.lat + i * 1e-6, lng: center.lng },
       label: `s${i}`,
@@ -163,12 +168,12 @@ describe('map view', () => {
   it.each([false, true])(
     'a hidden layer (grouped: %s) leaves the map at once and comes back with what changed meanwhile',
     async (cluster) => {
-      const spec = (id: string, lat: number): MarkerSpec => ({
+      const markerAt = (id: string, lat: number): MarkerData => ({
         id,
         position: { lat, lng: center.lng + lat - 39 },
         label: id,
       });
-      const view = (markers: MarkerSpec[], hidden: boolean) => (
+      const view = (markers: MarkerData[], hidden: boolean) => (
         <MapView initialCamera={{ center, zoom: 12 }}>
           <MapMarkers markers={markers} hidden={hidden} cluster={cluster} clusterLabel={String} />
         </MapView>
@@ -177,7 +182,7 @@ describe('map view', () => {
         [...container.querySelectorAll('[data-marker-id], [data-marker-ids]')]
           .flatMap((e) => e.getAttribute('data-marker-id') ?? e.getAttribute('data-marker-ids')!.split(' '))
           .sort();
-      const before = [spec('a', 39.27), spec('b', 39.28)];
+      const before = [markerAt('a', 39.27), markerAt('b', 39.28)];
       const { container, controller, rerender } = await mount(
         <MapMarkers markers={before} cluster={cluster} clusterLabel={String} />,
       );
@@ -188,11 +193,11 @@ describe('map view', () => {
       expect(shownIds()).toEqual([]);
       expect(controller.hasMarker('a')).toBe(false);
       // Changes while hidden stay off the map until it shows again.
-      rerender(view([spec('b', 39.29), spec('c', 39.3)], true));
+      rerender(view([markerAt('b', 39.29), markerAt('c', 39.3)], true));
       await act(() => Promise.resolve());
       expect(shownIds()).toEqual([]);
 
-      rerender(view([spec('b', 39.29), spec('c', 39.3)], false));
+      rerender(view([markerAt('b', 39.29), markerAt('c', 39.3)], false));
       await vi.waitFor(() => expect(shownIds()).toEqual(['b', 'c']));
       expect(controller.hasMarker('a')).toBe(false);
       expect(controller.markerPosition('b')?.lat).toBe(39.29);

@@ -3,7 +3,7 @@ import { MarkerClusterGroup } from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { isPlaceable } from './coords';
 import { leafletIcon } from './pins';
-import type { InfoWindow, MapLatLng, MarkerIcon, MarkerSpec } from './types';
+import type { InfoWindow, MapLatLng, MarkerIcon, MarkerData } from './types';
 
 export interface MarkerLayerOptions {
   /** Group markers that overlap, so that each stays tappable (spread out at the last zoom). */
@@ -14,7 +14,7 @@ export interface MarkerLayerOptions {
 
 interface Entry {
   marker: L.Marker;
-  spec: MarkerSpec;
+  data: MarkerData;
   icon: MarkerIcon | undefined;
   hasPopup: boolean;
 }
@@ -97,15 +97,15 @@ export class MarkerLayer {
     else this.map.removeLayer(layer); // a window of one of them closes with it
   }
 
-  sync(specs: readonly MarkerSpec[]): void {
+  sync(wanted: readonly MarkerData[]): void {
     const seen = new Set<string>();
     const added: L.Marker[] = [];
-    for (const spec of specs) {
-      if (seen.has(spec.id) || !isPlaceable(spec.position)) continue;
-      seen.add(spec.id);
-      const entry = this.entries.get(spec.id);
-      if (entry) this.update(entry, spec);
-      else added.push(this.make(spec));
+    for (const data of wanted) {
+      if (seen.has(data.id) || !isPlaceable(data.position)) continue;
+      seen.add(data.id);
+      const entry = this.entries.get(data.id);
+      if (entry) this.update(entry, data);
+      else added.push(this.make(data));
     }
     const gone: L.Marker[] = [];
     for (const [id, entry] of this.entries) {
@@ -150,7 +150,7 @@ export class MarkerLayer {
   /** Opens the marker's window; a marker inside a group is brought out first. */
   openInfo(id: string): void {
     const entry = this.entries.get(id);
-    if (!entry?.spec.info) return;
+    if (!entry?.data.info) return;
     this.bindPopup(entry);
     const open = () => {
       this.map.closePopup(); // one window at a time
@@ -166,20 +166,20 @@ export class MarkerLayer {
     this.entries.clear();
   }
 
-  private make(spec: MarkerSpec): L.Marker {
-    const marker = L.marker([spec.position.lat, spec.position.lng], {
-      icon: leafletIcon(spec.icon),
-      alt: labelOf(spec),
+  private make(data: MarkerData): L.Marker {
+    const marker = L.marker([data.position.lat, data.position.lng], {
+      icon: leafletIcon(data.icon),
+      alt: labelOf(data),
       keyboard: true,
-      zIndexOffset: (spec.zIndex ?? 0) * Z_STEP,
+      zIndexOffset: (data.zIndex ?? 0) * Z_STEP,
     });
-    const entry: Entry = { marker, spec, icon: spec.icon, hasPopup: false };
-    this.entries.set(spec.id, entry);
-    this.ids.set(marker, spec.id);
-    marker.on('add', () => tag(marker, entry.spec));
+    const entry: Entry = { marker, data, icon: data.icon, hasPopup: false };
+    this.entries.set(data.id, entry);
+    this.ids.set(marker, data.id);
+    marker.on('add', () => tag(marker, entry.data));
     marker.on('click', () => {
-      entry.spec.onTap?.();
-      if (entry.spec.info && !entry.hasPopup) {
+      entry.data.onTap?.();
+      if (entry.data.info && !entry.hasPopup) {
         this.bindPopup(entry);
         this.map.closePopup();
         marker.openPopup();
@@ -195,39 +195,39 @@ export class MarkerLayer {
     // Opening a window never moves the camera: the screens decide where it goes.
     entry.marker.bindPopup(
       () => {
-        const info = entry.spec.info?.();
+        const info = entry.data.info?.();
         return info ? infoElement(info) : document.createElement('span');
       },
       { autoPan: false },
     );
   }
 
-  private update(entry: Entry, spec: MarkerSpec): void {
+  private update(entry: Entry, data: MarkerData): void {
     const { marker } = entry;
-    const was = entry.spec;
-    entry.spec = spec;
+    const was = entry.data;
+    entry.data = data;
     const ll = marker.getLatLng();
-    if (ll.lat !== spec.position.lat || ll.lng !== spec.position.lng)
-      marker.setLatLng([spec.position.lat, spec.position.lng]);
-    if (entry.icon !== spec.icon) {
-      entry.icon = spec.icon;
-      marker.setIcon(leafletIcon(spec.icon));
-      tag(marker, spec);
+    if (ll.lat !== data.position.lat || ll.lng !== data.position.lng)
+      marker.setLatLng([data.position.lat, data.position.lng]);
+    if (entry.icon !== data.icon) {
+      entry.icon = data.icon;
+      marker.setIcon(leafletIcon(data.icon));
+      tag(marker, data);
     }
-    if ((was.zIndex ?? 0) !== (spec.zIndex ?? 0)) marker.setZIndexOffset((spec.zIndex ?? 0) * Z_STEP);
-    const label = labelOf(spec);
+    if ((was.zIndex ?? 0) !== (data.zIndex ?? 0)) marker.setZIndexOffset((data.zIndex ?? 0) * Z_STEP);
+    const label = labelOf(data);
     if (labelOf(was) !== label) {
       marker.options.alt = label;
-      tag(marker, spec);
+      tag(marker, data);
     }
   }
 }
 
-const labelOf = (spec: MarkerSpec) => spec.label ?? '';
+const labelOf = (data: MarkerData) => data.label ?? '';
 
-function tag(marker: L.Marker, spec: MarkerSpec): void {
+function tag(marker: L.Marker, data: MarkerData): void {
   const el = marker.getElement();
   if (!el) return;
-  el.setAttribute('data-marker-id', spec.id);
+  el.setAttribute('data-marker-id', data.id);
   if (el instanceof HTMLImageElement) el.alt = marker.options.alt ?? '';
 }

@@ -33,7 +33,7 @@ export interface InfoWindow {
 }
 
 /** One marker of a layer. The layer keeps the Leaflet marker by id and updates it in place. */
-export interface MarkerSpec {
+export interface MarkerData {
   id: string;
   position: MapLatLng;
   /** A bitmap, a pin in a hue, or the default pin. Keep one object per picture: it is the cache key. */

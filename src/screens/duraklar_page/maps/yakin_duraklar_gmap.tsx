@@ -25,7 +25,7 @@ import {
   MapView,
   type MapController,
   type MapLatLng,
-  type MarkerSpec,
+  type MarkerData,
 } from '../../../widgets/map';
 import { MapBackFab, PerOpening } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
@@ -60,7 +60,7 @@ export function initialTarget(duraklar: readonly Durak[], index: number): MapLat
 }
 
 /** The stops' markers; a stop whose coordinates are not numbers has none. */
-export function durakMarkers(duraklar: readonly Durak[], afterLongPress: boolean): MarkerSpec[] {
+export function durakMarkers(duraklar: readonly Durak[], afterLongPress: boolean): MarkerData[] {
   return duraklar.map((d) => ({
     id: markerId(d),
     position: position(d),
@@ -149,7 +149,7 @@ function YakinDuraklarMapBody() {
   // id, so the answer only adds, moves and removes what changed.
   const markersShown = !selected || longPressForm;
   const stopMarkers = useMemo(() => durakMarkers(duraklar, longPressForm), [duraklar, longPressForm]);
-  const selectedMarker = useMemo<MarkerSpec[]>(
+  const selectedMarker = useMemo<MarkerData[]>(
     () =>
       selected
         ? [

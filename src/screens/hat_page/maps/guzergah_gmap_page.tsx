@@ -19,7 +19,7 @@ import {
   MapView,
   type MapController,
   type MapLatLng,
-  type MarkerSpec,
+  type MarkerData,
 } from '../../../widgets/map';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
@@ -36,7 +36,7 @@ export const FLY_ZOOM = 16;
 export const guzergahMarkerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
 
 /** The stations of a line: its type's picture standing on each spot, in route order. */
-export function istasyonMarkers(detay: HatDetay, infoTap: (d: Durak) => void): MarkerSpec[] {
+export function istasyonMarkers(detay: HatDetay, infoTap: (d: Durak) => void): MarkerData[] {
   const icon = GMapIconHelper.bottomAnchored(istasyonIcon(detay.hat.tur) ?? GMapIconHelper.busStop);
   return detay.duraklar.map((d, i) => ({
     id: guzergahMarkerId(d),

@@ -10,7 +10,7 @@ import {
   konum,
   type MapController,
   type MapLatLng,
-  type MarkerSpec,
+  type MarkerData,
 } from '../../../widgets/map';
 import { istasyonIcon } from './hat_map_shared';
 
@@ -45,8 +45,8 @@ export const aracTitle = (o: Otobus) => `${o.sure}, [${o.aracno}], ${o.durakSira
 export function aracMarkers(
   otobusler: readonly Otobus[],
   on: { tap: (o: Otobus) => void; infoTap: (o: Otobus) => void },
-): MarkerSpec[] {
-  const out: MarkerSpec[] = [];
+): MarkerData[] {
+  const out: MarkerData[] = [];
   for (const o of otobusler) {
     const icon = aracIcon(o.yon);
     if (!icon) continue;
@@ -70,7 +70,7 @@ export function aracMarkers(
 const TEN = ' '.repeat(10);
 
 /** The route's stops: station pictures on rail lines, numbered discs while they cover the line. */
-export function durakMarkers(detay: HatDetay, infoTap: (d: Durak) => void): MarkerSpec[] {
+export function durakMarkers(detay: HatDetay, infoTap: (d: Durak) => void): MarkerData[] {
   const station = istasyonIcon(detay.hat.tur);
   const discs = GMapIconHelper.busStopIcons;
   const numbered = discs.length >= detay.duraklar.length;
@@ -88,7 +88,7 @@ export function durakMarkers(detay: HatDetay, infoTap: (d: Durak) => void): Mark
   }));
 }
 
-export function bulundugumDurakMarker(durak: Durak, infoTap: () => void): MarkerSpec {
+export function bulundugumDurakMarker(durak: Durak, infoTap: () => void): MarkerData {
   return {
     id: BULUNDUGUM_DURAK_ID,
     position: konum(durak.lat, durak.lng),
