@@ -1,4 +1,6 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { list } from 'ionicons/icons';
+import { Icon } from '../icon';
 import { IonFab, IonFabButton } from '../ionic/fab';
 import { useState, type ComponentType } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -33,5 +35,20 @@ export function MapBackFab({ testId }: { testId?: string }) {
         />
       </IonFabButton>
     </IonFab>
+  );
+}
+
+/** The small floating button that opens a map page's list of stops. */
+export function StopListButton({ onOpen, testId }: { onOpen: () => void; testId: string }) {
+  return (
+    <IonFabButton
+      size="small"
+      title={t('btn.duraklar')}
+      aria-label={t('btn.duraklar')}
+      onClick={onOpen}
+      data-testid={testId}
+    >
+      <Icon icon={list} aria-hidden="true" />
+    </IonFabButton>
   );
 }

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { Icon } from '../../../widgets/icon';
 import { IonButton } from '../../../widgets/ionic/bars';
-import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
+import { IonFab } from '../../../widgets/ionic/fab';
 import { Modal } from '../../../widgets/ionic/modal';
-import { helpCircleOutline, list } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
@@ -27,7 +27,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { MapBackFab, PerOpening } from '../../../widgets/map/map_page_parts';
+import { MapBackFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -203,18 +203,13 @@ function YakinDuraklarMapBody() {
           />
         </MapView>
         <IonFab vertical="bottom" horizontal="start" slot="fixed">
-          <IonFabButton
-            size="small"
-            title={t('btn.duraklar')}
-            aria-label={t('btn.duraklar')}
-            onClick={() => {
+          <StopListButton
+            onOpen={() => {
               blurActiveField();
               setListOpen(true);
             }}
-            data-testid="durak-listesi-button"
-          >
-            <Icon icon={list} aria-hidden="true" />
-          </IonFabButton>
+            testId="durak-listesi-button"
+          />
         </IonFab>
         <MapBackFab />
       </IonContent>

@@ -1,12 +1,9 @@
-import { Icon } from '../../../widgets/icon';
-import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
-import { list } from 'ionicons/icons';
+import { IonFab } from '../../../widgets/ionic/fab';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { useMountedRef } from '../../../helpers/use_refs';
-import { t } from '../../../i18n';
 import { Durak } from '../../../models/durak_model';
 import type { HatDetay } from '../../../models/hat_detay_model';
 import { blurActiveField } from '../../../widgets/hat_menu';
@@ -21,6 +18,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
+import { StopListButton } from '../../../widgets/map/map_page_parts';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
 import {
@@ -125,18 +123,13 @@ export default function GuzergahGMapPage() {
       </MapView>
       {!icons && <LoadingIndicator />}
       <IonFab vertical="bottom" horizontal="start" className="hat-map-liste-fab">
-        <IonFabButton
-          size="small"
-          title={t('btn.duraklar')}
-          aria-label={t('btn.duraklar')}
-          onClick={() => {
+        <StopListButton
+          onOpen={() => {
             blurActiveField();
             setListOpen(true);
           }}
-          data-testid="hat-durak-listesi-button"
-        >
-          <Icon icon={list} aria-hidden="true" />
-        </IonFabButton>
+          testId="hat-durak-listesi-button"
+        />
       </IonFab>
       <HatDurakListesi
         open={listOpen}

@@ -1,6 +1,6 @@
 import { Icon } from '../../../widgets/icon';
 import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
-import { chevronForward, list, refresh } from 'ionicons/icons';
+import { chevronForward, refresh } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
@@ -11,6 +11,7 @@ import type { Durak } from '../../../models/durak_model';
 import type { Otobus } from '../../../models/otobus_model';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
+import { StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
@@ -194,15 +195,7 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
         )}
       </div>
       <IonFab vertical="bottom" horizontal="end" className="hat-map-fabs">
-        <IonFabButton
-          size="small"
-          title={t('btn.duraklar')}
-          aria-label={t('btn.duraklar')}
-          onClick={() => setListOpen(true)}
-          data-testid="hat-durak-listesi-button"
-        >
-          <Icon icon={list} aria-hidden="true" />
-        </IonFabButton>
+        <StopListButton onOpen={() => setListOpen(true)} testId="hat-durak-listesi-button" />
         <IonFabButton
           title={t('btn.yenile')}
           aria-label={t('btn.yenile')}
