@@ -3,6 +3,7 @@ import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
 import type { Durak } from '../models/durak_model';
 import type { Hat } from '../models/hat_model';
+import { FavoriDurakRepository } from '../repos/favori_durak_repo';
 import { FavoriHatRepository } from '../repos/favori_hat_repo';
 import { openMenu, type MenuEntry } from './menu_dialog';
 
@@ -12,6 +13,20 @@ export function blurActiveField(): void {
   // Only a text field holds the keyboard open; a focused button stays focused, so that the
   // dialog it opens can hand the focus back to it when it closes.
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.blur();
+}
+
+/** A stop menu's first entry: the favourite button, or the note that the stop is saved. */
+export function favoriDurakEntry(no: string): MenuEntry {
+  return FavoriDurakRepository.isFavoriDurak(no)
+    ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
+    : {
+        kind: 'button',
+        text: t('btn.favorilere_ekle'),
+        testId: 'menu-favori',
+        onTap: NavigationHelper.isBuilt('favoriDurakForm')
+          ? () => NavigationHelper.goToFavoriDurakEklePage(no, false, () => undefined)
+          : undefined,
+      };
 }
 
 /** Where a line menu was opened: the line, the stop its passing times are for, the line's kind. */

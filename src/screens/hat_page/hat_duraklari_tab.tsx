@@ -5,8 +5,7 @@ import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import type { HatDetay } from '../../models/hat_detay_model';
-import { FavoriDurakRepository } from '../../repos/favori_durak_repo';
-import { blurActiveField } from '../../widgets/hat_menu';
+import { blurActiveField, favoriDurakEntry } from '../../widgets/hat_menu';
 import { openMenu, type MenuEntry } from '../../widgets/menu_dialog';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
@@ -22,16 +21,7 @@ function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void
   const no = durak.durakNo;
   const otobus = detay.hat.isOtobus();
   const entries: MenuEntry[] = [
-    FavoriDurakRepository.isFavoriDurak(no)
-      ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
-      : {
-          kind: 'button',
-          text: t('btn.favorilere_ekle'),
-          testId: 'menu-favori',
-          onTap: NavigationHelper.isBuilt('favoriDurakForm')
-            ? () => NavigationHelper.goToFavoriDurakEklePage(no, false, () => undefined)
-            : undefined,
-        },
+    favoriDurakEntry(no),
     otobus
       ? {
           kind: 'button',

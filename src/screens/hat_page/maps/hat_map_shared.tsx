@@ -7,8 +7,7 @@ import { NavigationHelper } from '../../../helpers/navigation_helper';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import type { HatDetay } from '../../../models/hat_detay_model';
-import { FavoriDurakRepository } from '../../../repos/favori_durak_repo';
-import { blurActiveField } from '../../../widgets/hat_menu';
+import { blurActiveField, favoriDurakEntry } from '../../../widgets/hat_menu';
 import { isPlaceable, konum, type MapLatLng, type MarkerBitmap } from '../../../widgets/map';
 import { openMenu, type MenuEntry } from '../../../widgets/menu_dialog';
 import './hat_maps.css';
@@ -39,19 +38,6 @@ export function listeBaslangici(detay: HatDetay, durakNo: string): number {
   return Math.max(0, detay.getIndexOf(durakNo) - 2);
 }
 
-function favoriEntry(no: string): MenuEntry {
-  return FavoriDurakRepository.isFavoriDurak(no)
-    ? { kind: 'text', text: t('hint.favorilerde_kayitli') }
-    : {
-        kind: 'button',
-        text: t('btn.favorilere_ekle'),
-        testId: 'menu-favori',
-        onTap: NavigationHelper.isBuilt('favoriDurakForm')
-          ? () => NavigationHelper.goToFavoriDurakEklePage(no, false, () => undefined)
-          : undefined,
-      };
-}
-
 /**
  * The stop menu of the line maps: favourite, "I am here" (when given), the stop's passing
  * times, and (live map) the lines through the stop.
@@ -62,7 +48,7 @@ export function hatDurakMenusuAc(
 ): void {
   blurActiveField();
   const no = durak.durakNo;
-  const entries: MenuEntry[] = [favoriEntry(no)];
+  const entries: MenuEntry[] = [favoriDurakEntry(no)];
   if (opts.buradayim)
     entries.push({
       kind: 'button',
