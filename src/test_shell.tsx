@@ -25,6 +25,9 @@ import { MessageHost } from './widgets/message_host';
 
 setupIonicReact({ animated: false });
 
+// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
+export const PAGE_TEST_MS = 30_000;
+
 export function fakePlatform(overrides: Parameters<typeof installPlatform>[0] = {}) {
   const fakes = {
     store: memoryStore(),

@@ -2,10 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import { fakeLocation } from '../../platform/location';
-import { expectTopPage, fakePlatform, freshProcess, renderApp, tap, topPage } from '../../test_shell';
+import {
+  expectTopPage,
+  fakePlatform,
+  PAGE_TEST_MS,
+  freshProcess,
+  renderApp,
+  tap,
+  topPage,
+} from '../../test_shell';
 
-// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
-const PAGE_TEST_MS = 30_000;
 let fakes: ReturnType<typeof fakePlatform>;
 
 const row = (id: string, mesafe: string) => ({

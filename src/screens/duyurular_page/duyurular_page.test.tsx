@@ -8,6 +8,7 @@ import { DuyuruApi } from '../../api/duyuru_api';
 import {
   expectTopPage,
   fakePlatform,
+  PAGE_TEST_MS,
   firstCallSettled,
   freshProcess,
   queuedMessage,
@@ -16,8 +17,6 @@ import {
   topPage,
 } from '../../test_shell';
 
-// Page tests pass through the toolkit's transitions; on a loaded machine they need more than the default.
-const PAGE_TEST_MS = 30_000;
 let fakes: ReturnType<typeof fakePlatform>;
 
 const DUYURULAR = [
