@@ -3,14 +3,12 @@ import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { whenIdle } from '../../helpers/idle';
-import { GeoHelper } from '../../helpers/geo_helper';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { BottomMainNavigationBar } from '../../widgets/bottom_main_navigation_bar';
-import { runFirstFrameActions } from './anasayfa_actions';
 import { APP_PAGE_CELLS } from './app_pages';
 import './anasayfa_page.css';
 
@@ -21,13 +19,18 @@ export const gridLabelSize = (factor: number) => scaledTextSize(factor, 0);
 export function AnasayfaPage() {
   // A silent reading of the rider's position (no prompts), not waited for.
   useEffect(() => {
-    GeoHelper.getLocationData(false).catch((e: unknown) => platform.crash.captureException(e));
+    import('../../helpers/geo_helper')
+      .then(({ GeoHelper }) => GeoHelper.getLocationData(false))
+      .catch((e: unknown) => platform.crash.captureException(e));
   }, []);
 
   useEffect(() => {
     let alive = true;
     // After the first frame has been drawn, when the page is idle.
-    void whenIdle().then(() => (alive ? runFirstFrameActions(() => alive) : undefined));
+    // Their code is not needed to draw the page, so it comes in a chunk of its own.
+    void whenIdle()
+      .then(() => import('./anasayfa_actions'))
+      .then(({ runFirstFrameActions }) => (alive ? runFirstFrameActions(() => alive) : undefined));
     return () => {
       alive = false;
     };

@@ -1,21 +1,37 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
+import { t } from '../../i18n';
+import { platform } from '../../platform';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { splashHint, splashText, startOnce } from './start_session';
 import './splash_screen.css';
+
+interface SplashTexts {
+  text: string;
+  hint: string;
+}
 
 /** The first page: runs the start, then hands over to the home page, or shows why it cannot. */
 export function SplashScreen({ onStarted }: { onStarted: () => void }) {
-  const [, setTick] = useState(0);
+  const [texts, setTexts] = useState<SplashTexts>({ text: '', hint: '' });
 
   useEffect(() => {
     let alive = true;
-    void startOnce(() => alive && setTick((n) => n + 1)).then((outcome) => {
-      if (!alive) return;
-      if (outcome === 'open') onStarted();
-      else setTick((n) => n + 1);
-    });
+    // The start's code is not needed to draw the splash: it loads during the fixed wait.
+    import('./start_session')
+      .then(({ startOnce, splashText, splashHint }) => {
+        const show = () => alive && setTexts({ text: splashText(), hint: splashHint() });
+        return startOnce(show).then((outcome) => {
+          if (!alive) return;
+          if (outcome === 'open') onStarted();
+          else show();
+        });
+      })
+      .catch((e: unknown) => {
+        // Without its code the start cannot run: say so rather than turn the spinner for ever.
+        platform.crash.captureException(e);
+        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi'), hint: '' });
+      });
     return () => {
       alive = false;
     };
@@ -24,14 +40,13 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>
-        <SplashBody />
+        <SplashBody {...texts} />
       </IonContent>
     </IonPage>
   );
 }
 
-function SplashBody() {
-  const text = splashText();
+function SplashBody({ text, hint }: SplashTexts) {
   SizeConfig.init();
   const lowerShares = SizeConfig.getEkranCarpan() > 6 ? 5 : 4;
   return (
@@ -48,9 +63,9 @@ function SplashBody() {
             <p className="splash-message" data-testid="splash-message">
               {text}
             </p>
-            {splashHint() !== '' && (
+            {hint !== '' && (
               <p className="splash-dev-hint" data-testid="splash-dev-hint">
-                {splashHint()}
+                {hint}
               </p>
             )}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />
