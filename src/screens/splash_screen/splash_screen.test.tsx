@@ -9,7 +9,7 @@ vi.mock('./start_session', () => {
   throw new Error('chunk not loaded');
 });
 
-let restore = () => undefined;
+let restore: () => void = () => undefined;
 afterEach(() => restore());
 
 it('says the servers cannot be reached when the start cannot be loaded, and reports why', async () => {

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
@@ -11,14 +10,19 @@ interface SplashTexts {
   hint: string;
 }
 
-/** The first page: runs the start, then hands over to the home page, or shows why it cannot. */
+/** The start's own code: not needed to draw the splash, so fetched while the start waits. */
+export const loadStart = () => import('./start_session');
+
+/**
+ * The first page, over the home page that is drawn under it: runs the start, then hands over to
+ * the home page, or shows why it cannot.
+ */
 export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   const [texts, setTexts] = useState<SplashTexts>({ text: '', hint: '' });
 
   useEffect(() => {
     let alive = true;
-    // The start's code is not needed to draw the splash: it loads during the fixed wait.
-    import('./start_session')
+    loadStart()
       .then(({ startOnce, splashText, splashHint }) => {
         const show = () => alive && setTexts({ text: splashText(), hint: splashHint() });
         return startOnce(show).then((outcome) => {
@@ -38,11 +42,10 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   }, [onStarted]);
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <SplashBody {...texts} />
-      </IonContent>
-    </IonPage>
+    // Not a page of the stack: it covers the stack, which holds the home page meanwhile.
+    <div className="splash-page">
+      <SplashBody {...texts} />
+    </div>
   );
 }
 
