@@ -16,7 +16,7 @@ import { PageErrorBoundary } from './widgets/page_error_boundary';
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
 
-// Fetched while the start waits (prefetchPages) and drawn once the home page has been idle.
+// Drawn, and fetched, once the home page has been idle.
 const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
@@ -222,18 +222,12 @@ const PageStack = memo(function PageStack() {
 });
 
 /**
- * Fetches, while the start waits, what is needed soon after it: the start's own code, the page of
- * the URL being opened, the overlay hosts that the first render mounts, and the side menu.
+ * Fetches, while the start waits, what is needed soon after it: the start's own code and the page
+ * of the URL being opened. The overlay hosts and the side menu come once the page is idle: loading
+ * them meanwhile would take the start's time.
  */
 export function prefetchPages(): void {
-  for (const chunk of [
-    loadStart(),
-    pageChunks(window.location.pathname),
-    DialogHost.preload(),
-    MenuDialogHost.preload(),
-    MessageHost.preload(),
-    DrawerMenu.preload(),
-  ]) {
+  for (const chunk of [loadStart(), pageChunks(window.location.pathname)]) {
     void chunk?.catch(() => undefined); // fetched again, with its error, when it is drawn
   }
 }
@@ -298,9 +292,12 @@ export function MyApp() {
         <Shell openedUrl={openedUrl} />
       </IonReactRouter>
       <Suspense fallback={null}>
-        <DialogHost />
-        <MenuDialogHost />
-        <MessageHost />
+        {/* Like the side menu: what is asked for before they are there waits in its queue. */}
+        <WhenIdle>
+          <DialogHost />
+          <MenuDialogHost />
+          <MessageHost />
+        </WhenIdle>
       </Suspense>
     </IonApp>
   );
