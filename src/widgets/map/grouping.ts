@@ -6,6 +6,9 @@ export interface Pt {
   y: number;
 }
 
+/** Cells per grid row when a cell is made one number (a shared number only costs a distance check). */
+const ROW = 2 ** 26;
+
 /**
  * Groups of points that lie within `radius` of a group's first point, in one pass over a grid.
  * Each point joins the nearest group that started within reach, else starts one. The groups come
@@ -13,18 +16,21 @@ export interface Pt {
  */
 export function groupNear(points: readonly Pt[], radius: number): number[][] {
   const r2 = radius * radius;
-  const cells = new Map<string, number[]>(); // cell → groups started in it
+  const cells = new Map<number, number[]>(); // cell → groups started in it
   const starts: Pt[] = [];
   const groups: number[][] = [];
-  const cellOf = (v: number) => Math.floor(v / radius);
-  points.forEach((p, i) => {
-    const cx = cellOf(p.x);
-    const cy = cellOf(p.y);
+  const cellKey = (cx: number, cy: number) => cx * ROW + cy;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const cx = Math.floor(p.x / radius);
+    const cy = Math.floor(p.y / radius);
     let best = -1;
     let bestD = r2;
     for (let dx = -1; dx <= 1; dx++)
       for (let dy = -1; dy <= 1; dy++) {
-        for (const g of cells.get(`${cx + dx},${cy + dy}`) ?? []) {
+        const here = cells.get(cellKey(cx + dx, cy + dy));
+        if (!here) continue;
+        for (const g of here) {
           const s = starts[g];
           const d = (s.x - p.x) ** 2 + (s.y - p.y) ** 2;
           if (d < bestD || (d === bestD && best < 0)) {
@@ -35,15 +41,15 @@ export function groupNear(points: readonly Pt[], radius: number): number[][] {
       }
     if (best >= 0) {
       groups[best].push(i);
-      return;
+      continue;
     }
-    const key = `${cx},${cy}`;
+    const key = cellKey(cx, cy);
     const here = cells.get(key);
     if (here) here.push(groups.length);
     else cells.set(key, [groups.length]);
     starts.push(p);
     groups.push([i]);
-  });
+  }
   return groups;
 }
 

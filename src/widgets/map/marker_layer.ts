@@ -79,6 +79,18 @@ function place(el: HTMLElement, p: Pt, zOffset: number): void {
   el.style.zIndex = String(p.y + zOffset);
 }
 
+/** An empty group element: a ring, a disc and the count. */
+function groupElement(): HTMLElement {
+  const el = document.createElement('div');
+  el.tabIndex = 0;
+  el.setAttribute('role', 'button');
+  size(el, { width: GROUP_PX, height: GROUP_PX, anchorX: GROUP_PX / 2, anchorY: GROUP_PX / 2 });
+  const inner = document.createElement('div');
+  inner.append(document.createElement('span'));
+  el.append(inner);
+  return el;
+}
+
 const labelOf = (data: MarkerData) => data.label ?? '';
 const zOf = (data: MarkerData) => (data.zIndex ?? 0) * Z_STEP;
 
@@ -99,6 +111,9 @@ export class MarkerLayer extends L.Layer {
   private units: Unit[] = [];
   private readonly unitOf = new WeakMap<Element, Unit>();
   private groupEls = new Map<string, HTMLElement>();
+  /** Elements of markers that went, to be filled again for new ones. */
+  private spareImgs: HTMLImageElement[] = [];
+  private readonly looks = new WeakMap<HTMLImageElement, Look>();
   /** Group names by count: a plural translation costs more than the rest of a group's element. */
   private readonly groupLabels = new Map<number, string>();
   private readonly box: HTMLDivElement;
@@ -187,6 +202,8 @@ export class MarkerLayer extends L.Layer {
     for (const id of this.entries.keys()) {
       if (seen.has(id)) continue;
       if (this.popup?.entry.id === id) this.hideWindow();
+      const el = this.entries.get(id)!.el;
+      if (el) this.spareImgs.push(el);
       this.entries.delete(id);
     }
     this.order = order;
@@ -248,27 +265,26 @@ export class MarkerLayer extends L.Layer {
     const origin = map.getPixelOrigin();
     const zoom = map.getZoom();
     const points = this.order.map((e) => map.project(e.at, zoom));
+    const parts = this.settings.cluster ? groupNear(points, CLUSTER_RADIUS_PX) : points.map((_, i) => [i]);
+    const keys = parts.map((idx) => (idx.length > 1 ? idx.map((i) => this.order[i].id).join(' ') : ''));
+    // Elements of groups that went are filled again for the new ones.
+    const wanted = new Set(keys);
+    const spare = [...this.groupEls].filter(([k]) => !wanted.has(k)).map(([, el]) => el);
     const units: Unit[] = [];
     const spots: Pt[] = [];
     const groupEls = new Map<string, HTMLElement>();
-    if (this.settings.cluster) {
-      for (const idx of groupNear(points, CLUSTER_RADIUS_PX)) {
-        if (idx.length === 1) {
-          units.push(this.order[idx[0]]);
-          spots.push(points[idx[0]].subtract(origin).round());
-          continue;
-        }
-        const group = this.group(idx.map((i) => this.order[i]));
-        groupEls.set(group.key, group.el);
-        units.push(group);
-        spots.push(map.project(group.at, zoom).subtract(origin).round());
+    parts.forEach((idx, n) => {
+      if (idx.length === 1) {
+        units.push(this.order[idx[0]]);
+        spots.push(points[idx[0]].subtract(origin).round());
+        return;
       }
-    } else {
-      this.order.forEach((e, i) => {
-        units.push(e);
-        spots.push(points[i].subtract(origin).round());
-      });
-    }
+      const members = idx.map((i) => this.order[i]);
+      const group = this.group(members, keys[n], spare);
+      groupEls.set(group.key, group.el);
+      units.push(group);
+      spots.push(map.project(group.at, zoom).subtract(origin).round());
+    });
     this.groupEls = groupEls;
     this.units = units;
 
@@ -283,9 +299,8 @@ export class MarkerLayer extends L.Layer {
     units.forEach((u, i) => place(els[i], spots[i], isGroup(u) ? 0 : zOf(u.data)));
   }
 
-  /** A group of overlapping markers, its element reused while its members stay the same. */
-  private group(members: Entry[]): Group {
-    const key = members.map((m) => m.id).join(' ');
+  /** A group of overlapping markers, its element kept while its members stay the same. */
+  private group(members: Entry[], key: string, spare: HTMLElement[]): Group {
     let lat = 0;
     let lng = 0;
     for (const m of members) {
@@ -293,46 +308,51 @@ export class MarkerLayer extends L.Layer {
       lng += m.at.lng;
     }
     const at = L.latLng(lat / members.length, lng / members.length);
-    const el = this.groupEls.get(key) ?? this.groupElement(members, key);
+    let el = this.groupEls.get(key);
+    if (!el) {
+      el = spare.pop() ?? groupElement();
+      this.fillGroup(el, members.length, key);
+    }
     const group: Group = { key, members, at, el };
     this.unitOf.set(el, group);
-    if (this.splitZoom(members) === null) el.setAttribute('aria-expanded', 'false');
+    if (this.spreadsAtOnce(members)) el.setAttribute('aria-expanded', 'false');
     else el.removeAttribute('aria-expanded');
     return group;
   }
 
-  /** A group's element: its count, and its markers' ids as a handle for tests (set as text, not HTML). */
-  private groupElement(members: Entry[], key: string): HTMLElement {
-    const n = members.length;
-    const el = document.createElement('div');
+  /** A group's count, name and its markers' ids as a handle for tests (set as text, not HTML). */
+  private fillGroup(el: HTMLElement, n: number, key: string): void {
     const kind = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
     el.className = `leaflet-marker-icon marker-cluster marker-cluster-${kind} leaflet-zoom-animated leaflet-interactive`;
-    el.tabIndex = 0;
-    el.setAttribute('role', 'button');
     el.setAttribute('aria-label', this.groupLabel(n));
-    size(el, { width: GROUP_PX, height: GROUP_PX, anchorX: GROUP_PX / 2, anchorY: GROUP_PX / 2 });
-    const inner = document.createElement('div');
+    const inner = el.firstElementChild!;
     inner.setAttribute('data-marker-ids', key);
-    const count = document.createElement('span');
-    count.textContent = String(n);
-    inner.append(count);
-    el.append(inner);
-    return el;
+    inner.firstElementChild!.textContent = String(n);
   }
 
+  /** A marker's element; one of a marker that went is filled again rather than a new one made. */
   private element(entry: Entry): HTMLImageElement {
     if (entry.el) return entry.el;
-    const img = document.createElement('img');
-    img.className = `leaflet-marker-icon ${entry.look.className} leaflet-zoom-animated leaflet-interactive`;
-    img.src = entry.look.url;
+    const spare = this.spareImgs.pop();
+    const img = spare ?? document.createElement('img');
+    if (!spare) {
+      img.tabIndex = 0;
+      img.setAttribute('role', 'button');
+    }
+    this.setLook(img, entry.look);
     img.alt = labelOf(entry.data);
-    img.tabIndex = 0;
-    img.setAttribute('role', 'button');
     img.setAttribute('data-marker-id', entry.id);
-    size(img, entry.look);
     entry.el = img;
     this.unitOf.set(img, entry);
     return img;
+  }
+
+  private setLook(img: HTMLImageElement, look: Look): void {
+    if (this.looks.get(img) === look) return;
+    this.looks.set(img, look);
+    img.className = `leaflet-marker-icon ${look.className} leaflet-zoom-animated leaflet-interactive`;
+    img.src = look.url;
+    size(img, look);
   }
 
   /** Takes an element off; focus on it goes to the map rather than to nowhere. */
@@ -350,13 +370,8 @@ export class MarkerLayer extends L.Layer {
     }
     const el = entry.el;
     if (was.icon !== data.icon) {
-      const look = lookOf(data.icon);
-      if (look !== entry.look && el) {
-        el.className = `leaflet-marker-icon ${look.className} leaflet-zoom-animated leaflet-interactive`;
-        el.src = look.url;
-        size(el, look);
-      }
-      entry.look = look;
+      entry.look = lookOf(data.icon);
+      if (el) this.setLook(el, entry.look);
     }
     if (el && labelOf(was) !== labelOf(data)) el.alt = labelOf(data);
   }
@@ -389,13 +404,19 @@ export class MarkerLayer extends L.Layer {
   }
 
   /** The first whole zoom above this one at which the markers no longer form one group. */
-  private splitZoom(members: Entry[]): number | null {
+  private splitZoom(members: Entry[]): number {
     const max = this.map.getMaxZoom();
-    for (let z = Math.floor(this.map.getZoom()) + 1; z <= max; z++) {
+    for (let z = Math.floor(this.map.getZoom()) + 1; z < max; z++) {
       const pts = members.map((m) => this.map.project(m.at, z));
       if (groupNear(pts, CLUSTER_RADIUS_PX).length > 1) return z;
     }
-    return null;
+    return max;
+  }
+
+  /** Whether the markers still overlap at the last zoom, so that a tap spreads them out. */
+  private spreadsAtOnce(members: Entry[]): boolean {
+    const max = this.map.getMaxZoom();
+    return groupNear(members.map((m) => this.map.project(m.at, max)), CLUSTER_RADIUS_PX).length === 1;
   }
 
   /** The first whole zoom above this one at which the marker stands alone. */
@@ -413,8 +434,8 @@ export class MarkerLayer extends L.Layer {
   private openGroup(group: Group): void {
     if (this.spread?.group === group) return this.unspread();
     const map = this.map;
+    if (this.spreadsAtOnce(group.members)) return this.spreadOut(group);
     const split = this.splitZoom(group.members);
-    if (split === null) return this.spreadOut(group);
     const bounds = L.latLngBounds(group.members.map((m) => m.at));
     const fits = map.getBoundsZoom(bounds);
     if (fits > split) map.setView(group.at, split);
