@@ -42,6 +42,7 @@ const CLUSTER_RADIUS_PX = 28;
 /** Leaflet stacks markers by screen row; the offset keeps the screens' drawing order on top of that. */
 const Z_STEP = 1000;
 const SPREAD_Z = 1_000_000;
+/** A group's width; its element is sized by its style. */
 const GROUP_PX = 40;
 const SPREAD_GROUP_OPACITY = '0.3';
 const LEG_STYLE: L.PolylineOptions = { weight: 1.5, color: '#222', opacity: 0.5, interactive: false };
@@ -79,15 +80,11 @@ function place(el: HTMLElement, p: Pt, zOffset: number): void {
   el.style.zIndex = String(p.y + zOffset);
 }
 
-/** An empty group element: a ring, a disc and the count. */
+/** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
 function groupElement(): HTMLElement {
   const el = document.createElement('div');
   el.tabIndex = 0;
   el.setAttribute('role', 'button');
-  size(el, { width: GROUP_PX, height: GROUP_PX, anchorX: GROUP_PX / 2, anchorY: GROUP_PX / 2 });
-  const inner = document.createElement('div');
-  inner.append(document.createElement('span'));
-  el.append(inner);
   return el;
 }
 
@@ -325,9 +322,8 @@ export class MarkerLayer extends L.Layer {
     const kind = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
     el.className = `leaflet-marker-icon marker-cluster marker-cluster-${kind} leaflet-zoom-animated leaflet-interactive`;
     el.setAttribute('aria-label', this.groupLabel(n));
-    const inner = el.firstElementChild!;
-    inner.setAttribute('data-marker-ids', key);
-    inner.firstElementChild!.textContent = String(n);
+    el.setAttribute('data-marker-ids', key);
+    el.textContent = String(n);
   }
 
   /** A marker's element; one of a marker that went is filled again rather than a new one made. */
