@@ -124,7 +124,8 @@ export class MarkerLayer extends L.Layer {
     private readonly settings: MarkerLayerOptions = {},
   ) {
     super();
-    L.Util.setOptions(this, { pane: 'markerPane' });
+    // Taps on markers are the markers': the map sees none of them (its own tap closes a spread group).
+    L.Util.setOptions(this, { pane: 'markerPane', bubblingMouseEvents: false });
     this.map = map;
     this.box = document.createElement('div');
     this.box.className = 'map-marker-box';
@@ -497,10 +498,10 @@ export class MarkerLayer extends L.Layer {
     if (unit) this.activate(unit);
   }
 
-  /** A tap on a marker without a window, or on a group, closes the window that is open. */
+  /** Any tap closes the open window first, but one on its own marker, which closes it itself. */
   private onPreclick(e: L.LeafletMouseEvent): void {
     const unit = this.unitAt(e.originalEvent.target);
-    if (!unit || isGroup(unit) || !unit.data.info) this.map.closePopup();
+    if (unit && this.popup?.entry === unit) L.DomEvent.stopPropagation(e);
   }
 
   private onKey(e: KeyboardEvent): void {
