@@ -23,7 +23,8 @@ describe('grouping overlapping points', () => {
     expect(groups.flat().sort((a, b) => a - b)).toEqual(points.map((_, i) => i));
     for (const g of groups) {
       const first = points[g[0]];
-      for (const i of g) expect(Math.hypot(points[i].x - first.x, points[i].y - first.y)).toBeLessThanOrEqual(28);
+      for (const i of g)
+        expect(Math.hypot(points[i].x - first.x, points[i].y - first.y)).toBeLessThanOrEqual(28);
     }
   });
 });

@@ -29,7 +29,7 @@ describe('marker groups and windows', () => {
     const { container } = utils;
     return {
       ...utils,
-      controller: controller! as MapController,
+      controller: controller!,
       update: async (m: MarkerData[]) => {
         utils.rerender(view(m));
         await act(() => Promise.resolve());

@@ -116,6 +116,8 @@ export class MarkerLayer extends L.Layer {
   private readonly box: HTMLDivElement;
   private shown = true;
   private spread: Spread | null = null;
+  /** A tap on the map itself closes a spread group. */
+  private readonly onMapTap = () => this.unspread();
   private popup: { entry: Entry; popup: L.Popup } | null = null;
   private readonly map: L.Map;
 
@@ -131,8 +133,8 @@ export class MarkerLayer extends L.Layer {
     this.box.className = 'map-marker-box';
     this.box.addEventListener('keydown', (e) => this.onKey(e));
     this.box.addEventListener('focusin', (e) => this.onFocus(e));
-    this.on('click', (e) => this.onClick(e as L.LeafletMouseEvent));
-    this.on('preclick', (e) => this.onPreclick(e as L.LeafletMouseEvent));
+    this.on('click', (e) => this.onClick(e));
+    this.on('preclick', (e) => this.onPreclick(e));
     map.addLayer(this);
   }
 
@@ -140,14 +142,14 @@ export class MarkerLayer extends L.Layer {
     this.draw();
     this.getPane()!.appendChild(this.box);
     this.addInteractiveTarget(this.box);
-    map.on('click', this.unspread, this);
+    map.on('click', this.onMapTap);
     return this;
   }
 
   onRemove(map: L.Map): this {
     this.unspread();
     this.hideWindow();
-    map.off('click', this.unspread, this);
+    map.off('click', this.onMapTap);
     this.removeInteractiveTarget(this.box);
     this.box.remove();
     return this;
@@ -413,7 +415,12 @@ export class MarkerLayer extends L.Layer {
   /** Whether the markers still overlap at the last zoom, so that a tap spreads them out. */
   private spreadsAtOnce(members: Entry[]): boolean {
     const max = this.map.getMaxZoom();
-    return groupNear(members.map((m) => this.map.project(m.at, max)), CLUSTER_RADIUS_PX).length === 1;
+    return (
+      groupNear(
+        members.map((m) => this.map.project(m.at, max)),
+        CLUSTER_RADIUS_PX,
+      ).length === 1
+    );
   }
 
   /** The first whole zoom above this one at which the marker stands alone. */
