@@ -75,9 +75,23 @@ function size(el: HTMLElement, look: Pick<Look, 'width' | 'height' | 'anchorX' |
   s.marginTop = `${-look.anchorY}px`;
 }
 
-function place(el: HTMLElement, p: Pt, zOffset: number): void {
-  el.style.transform = `translate3d(${p.x}px,${p.y}px,0)`;
-  el.style.zIndex = String(p.y + zOffset);
+/** The position last written to each element (the style reads it back in another form). */
+const placedAt = new WeakMap<HTMLElement, string>();
+
+/**
+ * Puts an element at its point; with `zOffset`, also stacks it by its screen row. Moves and zooms
+ * keep the rows' order, so during them only the position is written (and only when it changed).
+ */
+function place(el: HTMLElement, p: Pt, zOffset?: number): void {
+  const s = el.style;
+  const at = `translate3d(${p.x}px,${p.y}px,0)`;
+  if (placedAt.get(el) !== at) {
+    placedAt.set(el, at);
+    s.transform = at;
+  }
+  if (zOffset === undefined) return;
+  const z = String(p.y + zOffset);
+  if (s.zIndex !== z) s.zIndex = z;
 }
 
 /** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
@@ -380,7 +394,7 @@ export class MarkerLayer extends L.Layer {
     if (!this.map.hasLayer(this) || this.spread) return;
     this.units.forEach((u) => {
       const el = isGroup(u) ? u.el : u.el!;
-      place(el, this.map.latLngToLayerPoint(u.at).round(), isGroup(u) ? 0 : zOf(u.data));
+      place(el, this.map.latLngToLayerPoint(u.at).round());
     });
   }
 
@@ -391,8 +405,7 @@ export class MarkerLayer extends L.Layer {
     };
     this.units.forEach((u) => {
       const el = isGroup(u) ? u.el : u.el!;
-      const p = map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round();
-      place(el, p, isGroup(u) ? 0 : zOf(u.data));
+      place(el, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
     });
   }
 
