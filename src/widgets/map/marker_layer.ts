@@ -197,19 +197,17 @@ export class MarkerLayer extends L.Layer {
     for (const data of wanted) {
       if (seen.has(data.id) || !isPlaceable(data.position)) continue;
       seen.add(data.id);
-      const entry = this.entries.get(data.id);
+      let entry = this.entries.get(data.id);
       if (entry) this.update(entry, data);
       else {
-        const made: Entry = {
+        entry = {
           id: data.id,
           data,
           at: L.latLng(data.position.lat, data.position.lng),
           look: lookOf(data.icon),
           el: null,
         };
-        this.entries.set(data.id, made);
-        order.push(made);
-        continue;
+        this.entries.set(data.id, entry);
       }
       order.push(entry);
     }
