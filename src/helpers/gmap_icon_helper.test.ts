@@ -111,21 +111,29 @@ describe('map icons', () => {
     expect(loads).toHaveLength(15); // loaded once per run
   });
 
-  it('a background loading draws its discs in idle moments; a map that waits makes it finish at once', async () => {
-    const { texts } = fakeDrawing();
-    const idleCallbacks: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleCallbacks.push(cb));
+  it('a background loading draws in idle moments, as much as each allows; a map that waits makes it finish at once', async () => {
+    const { texts, loads } = fakeDrawing();
+    const idleCallbacks: ((d: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (d: IdleDeadline) => void) => idleCallbacks.push(cb));
+    // An idle moment with time for `n` pictures.
+    const moment = (n: number): IdleDeadline => {
+      let left = n - 1;
+      return { didTimeout: false, timeRemaining: () => (left-- > 0 ? 5 : 0) };
+    };
     const background = GMapIconHelper.loadIcons('idle');
     await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
-    expect(texts).toHaveLength(7); // a first slice, then it waits for the page to be idle
-    idleCallbacks[0]();
+    expect(loads).toHaveLength(0); // nothing before the page is idle
+    idleCallbacks[0](moment(12));
     await vi.waitFor(() => expect(idleCallbacks).toHaveLength(2));
-    expect(texts).toHaveLength(15);
+    expect([loads.length, texts.length]).toEqual([9, 3]); // the vehicles, then three discs
+    idleCallbacks[1](moment(1));
+    await vi.waitFor(() => expect(idleCallbacks).toHaveLength(3));
+    expect(texts).toHaveLength(4);
 
     await GMapIconHelper.loadIcons(); // no idle moment comes: the map's call must not wait for one
     await background;
     expect(GMapIconHelper.busStopIcons).toHaveLength(DISC_COUNT);
-    expect(idleCallbacks).toHaveLength(2);
+    expect(idleCallbacks).toHaveLength(3);
   });
 
   it('a failed disc drawing leaves no discs, and the rest loads', async () => {

@@ -1,6 +1,5 @@
 // Every marker picture the maps use, prepared once per run at the screen's density.
 import type { MarkerBitmap } from '../widgets/map/types';
-import { whenIdle } from './idle';
 import { SizeConfig } from './size_config';
 
 const MAP = '/assets/images/icons/map/';
@@ -22,9 +21,8 @@ const WIDTH = {
 } as const;
 
 export const DISC_COUNT = 199;
-const DISCS_PER_SLICE = 8;
-/** The longest a slice of discs of a background loading waits for an idle moment. */
-const SLICE_WAIT_MS = 1000;
+/** The longest a picture of a background loading waits for an idle moment. */
+const IDLE_WAIT_MS = 1000;
 const MAX_SCALE = 6;
 const DISC_BLUE = `rgba(33, 150, 243, ${100 / 255})`;
 
@@ -88,13 +86,23 @@ let loaded: {
 let running: Promise<void> | null = null;
 let urgent = false;
 let wake: (() => void) | null = null;
+let idle: IdleDeadline | null = null;
 
-/** The next idle moment, or at once for a loading that someone waits for. */
-function idleOrUrgent(): Promise<void> {
-  if (urgent) return Promise.resolve();
+/**
+ * Before each picture: at once for a loading that someone waits for; else within an idle moment
+ * of the page, as many pictures as its time allows, so that a frame or an answer never waits long.
+ */
+function idleTurn(): Promise<void> {
+  if (urgent || (idle && idle.timeRemaining() > 0)) return Promise.resolve();
+  idle = null;
   return new Promise((resolve) => {
     wake = resolve;
-    void whenIdle(SLICE_WAIT_MS).then(resolve);
+    const got = (d?: IdleDeadline) => {
+      idle = d ?? null;
+      resolve();
+    };
+    if ('requestIdleCallback' in window) requestIdleCallback(got, { timeout: IDLE_WAIT_MS });
+    else setTimeout(got, 0);
   });
 }
 const bottomAnchored = new WeakMap<MarkerBitmap, MarkerBitmap>();
@@ -179,6 +187,7 @@ export const GMapIconHelper = {
       running = null;
       urgent = false;
       wake = null;
+      idle = null;
     });
     return running;
   },
@@ -197,6 +206,7 @@ export const GMapIconHelper = {
 async function load(): Promise<void> {
   const s = Math.min(SizeConfig.getEkranDPI(), MAX_SCALE);
   const asset = async (path: string, logical: number) => {
+    await idleTurn();
     const png = await GMapIconHelper.getBytesFromAsset(path, Math.trunc(logical * s));
     return bitmap(png.url, png.px, png.py);
   };
@@ -205,8 +215,8 @@ async function load(): Promise<void> {
   const discs: MarkerBitmap[] = [];
   try {
     for (let n = 1; n <= DISC_COUNT; n++) {
-      // A few discs per idle moment: drawn in one go they hold the page up for a second on a phone.
-      if (n % DISCS_PER_SLICE === 0) await idleOrUrgent();
+      // Drawn in one go they hold the page up for a second on a phone.
+      await idleTurn();
       discs.push(GMapIconHelper.getMarkerIcon(s, String(n)));
     }
   } catch {
@@ -233,4 +243,5 @@ export function resetMapIcons(): void {
   running = null;
   urgent = false;
   wake = null;
+  idle = null;
 }

@@ -1,9 +1,8 @@
 import L from 'leaflet';
-import { MarkerClusterGroup } from 'leaflet.markercluster';
-import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { isPlaceable } from './coords';
-import { leafletIcon } from './pins';
-import type { InfoWindow, MapLatLng, MarkerIcon, MarkerData } from './types';
+import { groupNear, spreadPoints, type Pt } from './grouping';
+import { lookOf, type Look } from './pins';
+import type { InfoWindow, MapLatLng, MarkerData } from './types';
 
 export interface MarkerLayerOptions {
   /** Group markers that overlap, so that each stays tappable (spread out at the last zoom). */
@@ -13,16 +12,42 @@ export interface MarkerLayerOptions {
 }
 
 interface Entry {
-  marker: L.Marker;
+  id: string;
   data: MarkerData;
-  icon: MarkerIcon | undefined;
-  hasPopup: boolean;
+  at: L.LatLng;
+  look: Look;
+  /** Its element, kept while the marker is in a group so that it comes back as it was. */
+  el: HTMLImageElement | null;
+}
+
+interface Group {
+  key: string;
+  members: Entry[];
+  at: L.LatLng;
+  el: HTMLElement;
+}
+
+type Unit = Entry | Group;
+const isGroup = (u: Unit): u is Group => 'members' in u;
+
+interface Spread {
+  group: Group;
+  legs: L.Polyline[];
+  /** Where each member stands while the group is spread out. */
+  at: Map<Entry, L.LatLng>;
 }
 
 /** Groups form only where pins nearly cover each other. */
 const CLUSTER_RADIUS_PX = 28;
 /** Leaflet stacks markers by screen row; the offset keeps the screens' drawing order on top of that. */
 const Z_STEP = 1000;
+const SPREAD_Z = 1_000_000;
+/** A group's width; its element is sized by its style. */
+const GROUP_PX = 40;
+const SPREAD_GROUP_OPACITY = '0.3';
+const LEG_STYLE: L.PolylineOptions = { weight: 1.5, color: '#222', opacity: 0.5, interactive: false };
+/** Leaflet's own pop-up offset, to which the picture's pop-up anchor adds. */
+const POPUP_OFFSET_Y = 7;
 
 /** The window's content: server texts as text nodes, never parsed as HTML. */
 export function infoElement(info: InfoWindow): HTMLElement {
@@ -42,97 +67,159 @@ export function infoElement(info: InfoWindow): HTMLElement {
   return button;
 }
 
+function size(el: HTMLElement, look: Pick<Look, 'width' | 'height' | 'anchorX' | 'anchorY'>): void {
+  const s = el.style;
+  s.width = `${look.width}px`;
+  s.height = `${look.height}px`;
+  s.marginLeft = `${-look.anchorX}px`;
+  s.marginTop = `${-look.anchorY}px`;
+}
+
+/** The position last written to each element (the style reads it back in another form). */
+const placedAt = new WeakMap<HTMLElement, string>();
+
+/**
+ * Puts an element at its point; with `zOffset`, also stacks it by its screen row. Moves and zooms
+ * keep the rows' order, so during them only the position is written (and only when it changed).
+ */
+function place(el: HTMLElement, p: Pt, zOffset?: number): void {
+  const s = el.style;
+  const at = `translate3d(${p.x}px,${p.y}px,0)`;
+  if (placedAt.get(el) !== at) {
+    placedAt.set(el, at);
+    s.transform = at;
+  }
+  if (zOffset === undefined) return;
+  const z = String(p.y + zOffset);
+  if (s.zIndex !== z) s.zIndex = z;
+}
+
+/** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
+function groupElement(): HTMLElement {
+  const el = document.createElement('div');
+  el.tabIndex = 0;
+  el.setAttribute('role', 'button');
+  return el;
+}
+
+const labelOf = (data: MarkerData) => data.label ?? '';
+const zOf = (data: MarkerData) => (data.zIndex ?? 0) * Z_STEP;
+
 /**
  * One kind of marker on one map, kept by id: `sync` adds the new ones, moves, re-icons and
  * re-labels the changed ones in place and removes the ones that went. Coordinates that are not
  * numbers are left off the map.
+ *
+ * Every marker is one element in one box on the marker pane: a tap, a key or a focus anywhere in
+ * the box is handled once for the layer. Off-screen markers stay in the box, so that keyboard and
+ * screen-reader users reach every one; focusing one brings it into view.
  */
-export class MarkerLayer {
+export class MarkerLayer extends L.Layer {
   private readonly entries = new Map<string, Entry>();
-  private readonly ids = new WeakMap<L.Marker, string>();
-  /** Group names by count: a plural translation costs more than the rest of a group's icon. */
+  /** The markers in the screens' order. */
+  private order: Entry[] = [];
+  /** What is drawn now: markers standing alone and groups. */
+  private units: Unit[] = [];
+  private readonly unitOf = new WeakMap<Element, Unit>();
+  private groupEls = new Map<string, HTMLElement>();
+  /** Elements of markers that went, to be filled again for new ones. */
+  private spareImgs: HTMLImageElement[] = [];
+  private readonly looks = new WeakMap<HTMLImageElement, Look>();
+  /** Group names by count: a plural translation costs more than the rest of a group's element. */
   private readonly groupLabels = new Map<number, string>();
+  private readonly box: HTMLDivElement;
   private shown = true;
-  readonly group: L.LayerGroup | MarkerClusterGroup;
+  private spread: Spread | null = null;
+  /** A tap on the map itself closes a spread group. */
+  private readonly onMapTap = () => this.unspread();
+  private popup: { entry: Entry; popup: L.Popup } | null = null;
+  private readonly map: L.Map;
 
   constructor(
-    private readonly map: L.Map,
-    private readonly options: MarkerLayerOptions = {},
+    map: L.Map,
+    private readonly settings: MarkerLayerOptions = {},
   ) {
-    this.group = options.cluster
-      ? new MarkerClusterGroup({
-          maxClusterRadius: CLUSTER_RADIUS_PX,
-          showCoverageOnHover: false,
-          removeOutsideVisibleBounds: false, // off-screen markers stay reachable by keyboard
-          spiderfyOnMaxZoom: true,
-          iconCreateFunction: (c: { getAllChildMarkers(): L.Marker[] }) =>
-            this.groupIcon(c.getAllChildMarkers()),
-          ...(options.clusterLabel
-            ? { clusterLabel: (c: { getChildCount(): number }) => this.groupLabel(c.getChildCount()) }
-            : {}),
-        })
-      : L.layerGroup();
-    // The group's own types are written for the next Leaflet; to this one it is a plain layer.
-    map.addLayer(this.group as unknown as L.Layer);
+    super();
+    // Taps on markers are the markers': the map sees none of them (its own tap closes a spread group).
+    L.Util.setOptions(this, { pane: 'markerPane', bubblingMouseEvents: false });
+    this.map = map;
+    this.box = document.createElement('div');
+    this.box.className = 'map-marker-box';
+    this.box.addEventListener('keydown', (e) => this.onKey(e));
+    this.box.addEventListener('focusin', (e) => this.onFocus(e));
+    this.on('click', (e) => this.onClick(e));
+    this.on('preclick', (e) => this.onPreclick(e));
+    map.addLayer(this);
   }
 
-  private groupLabel(count: number): string {
-    let label = this.groupLabels.get(count);
-    if (label === undefined) {
-      label = this.options.clusterLabel!(count);
-      this.groupLabels.set(count, label);
-    }
-    return label;
+  onAdd(map: L.Map): this {
+    this.draw();
+    this.getPane()!.appendChild(this.box);
+    this.addInteractiveTarget(this.box);
+    map.on('click', this.onMapTap);
+    return this;
+  }
+
+  onRemove(map: L.Map): this {
+    this.unspread();
+    this.hideWindow();
+    map.off('click', this.onMapTap);
+    this.removeInteractiveTarget(this.box);
+    this.box.remove();
+    return this;
+  }
+
+  getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    return {
+      zoomstart: () => this.unspread(),
+      zoom: () => this.reposition(),
+      viewreset: () => this.reposition(),
+      zoomanim: (e) => this.animateZoom(e as L.ZoomAnimEvent),
+      zoomend: () => this.draw(),
+    };
   }
 
   /**
    * Takes every marker off the map at once, or puts them back. The layer keeps them by id meanwhile,
-   * so a `sync` while hidden only adds, moves and removes what changed.
+   * so a `sync` while hidden only notes what changed, and showing draws it once.
    */
   setShown(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
-    const layer = this.group as unknown as L.Layer;
-    if (shown) this.map.addLayer(layer);
-    else this.map.removeLayer(layer); // a window of one of them closes with it
+    if (shown) this.map.addLayer(this);
+    else this.map.removeLayer(this); // a window of one of them closes with it
   }
 
   sync(wanted: readonly MarkerData[]): void {
+    this.unspread();
+    const order: Entry[] = [];
     const seen = new Set<string>();
-    const added: L.Marker[] = [];
     for (const data of wanted) {
       if (seen.has(data.id) || !isPlaceable(data.position)) continue;
       seen.add(data.id);
-      const entry = this.entries.get(data.id);
+      let entry = this.entries.get(data.id);
       if (entry) this.update(entry, data);
-      else added.push(this.make(data));
+      else {
+        entry = {
+          id: data.id,
+          data,
+          at: L.latLng(data.position.lat, data.position.lng),
+          look: lookOf(data.icon),
+          el: null,
+        };
+        this.entries.set(data.id, entry);
+      }
+      order.push(entry);
     }
-    const gone: L.Marker[] = [];
-    for (const [id, entry] of this.entries) {
+    for (const id of this.entries.keys()) {
       if (seen.has(id)) continue;
+      if (this.popup?.entry.id === id) this.hideWindow();
+      const el = this.entries.get(id)!.el;
+      if (el) this.spareImgs.push(el);
       this.entries.delete(id);
-      gone.push(entry.marker);
     }
-    if (this.group instanceof MarkerClusterGroup) {
-      if (gone.length) this.group.removeLayers(gone);
-      if (added.length) this.group.addLayers(added);
-    } else {
-      const g = this.group;
-      gone.forEach((m) => g.removeLayer(m));
-      added.forEach((m) => g.addLayer(m));
-    }
-  }
-
-  /** A group's icon: its count, and its markers' ids as a handle for tests (set as text, not HTML). */
-  private groupIcon(children: L.Marker[]): L.DivIcon {
-    const n = children.length;
-    const el = document.createElement('div');
-    const count = document.createElement('span');
-    count.textContent = String(n);
-    el.append(count);
-    el.setAttribute('data-marker-ids', children.map((m) => this.ids.get(m) ?? '').join(' '));
-    const size = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
-    return L.divIcon({ html: el, className: `marker-cluster marker-cluster-${size}`, iconSize: [40, 40] });
+    this.order = order;
+    if (this.map.hasLayer(this)) this.draw();
   }
 
   /** Whether the marker is on the map now (a hidden layer's are not). */
@@ -141,93 +228,345 @@ export class MarkerLayer {
   }
 
   position(id: string): MapLatLng | null {
-    const m = this.entries.get(id)?.marker;
-    if (!m) return null;
-    const ll = m.getLatLng();
-    return { lat: ll.lat, lng: ll.lng };
+    const entry = this.entries.get(id);
+    return entry ? { lat: entry.at.lat, lng: entry.at.lng } : null;
   }
 
   /** Opens the marker's window; a marker inside a group is brought out first. */
   openInfo(id: string): void {
     const entry = this.entries.get(id);
-    if (!entry?.data.info) return;
-    this.bindPopup(entry);
-    const open = () => {
-      this.map.closePopup(); // one window at a time
-      entry.marker.openPopup();
-    };
-    if (this.group instanceof MarkerClusterGroup && !this.map.hasLayer(entry.marker))
-      this.group.zoomToShowLayer(entry.marker, open);
-    else open();
+    if (!entry?.data.info || !this.map.hasLayer(this)) return;
+    if (this.spread?.at.has(entry) || this.units.includes(entry)) return this.showWindow(entry);
+    const group = this.groupHolding(entry);
+    if (!group) return;
+    const zoom = this.zoomAlone(entry);
+    if (zoom === null) {
+      this.spreadOut(group);
+      this.showWindow(entry);
+      return;
+    }
+    this.map.once('moveend', () => {
+      if (!this.map.hasLayer(this) || this.entries.get(id) !== entry) return;
+      if (this.units.includes(entry)) this.showWindow(entry);
+      else this.openInfo(id);
+    });
+    this.map.setView(entry.at, zoom);
   }
 
-  remove(): void {
-    if (this.shown) this.map.removeLayer(this.group as unknown as L.Layer);
+  remove(): this {
+    if (this.map.hasLayer(this)) this.map.removeLayer(this);
     this.entries.clear();
+    this.order = [];
+    return this;
   }
 
-  private make(data: MarkerData): L.Marker {
-    const marker = L.marker([data.position.lat, data.position.lng], {
-      icon: leafletIcon(data.icon),
-      alt: labelOf(data),
-      keyboard: true,
-      zIndexOffset: (data.zIndex ?? 0) * Z_STEP,
-    });
-    const entry: Entry = { marker, data, icon: data.icon, hasPopup: false };
-    this.entries.set(data.id, entry);
-    this.ids.set(marker, data.id);
-    marker.on('add', () => tag(marker, entry.data));
-    marker.on('click', () => {
-      entry.data.onTap?.();
-      if (entry.data.info && !entry.hasPopup) {
-        this.bindPopup(entry);
-        this.map.closePopup();
-        marker.openPopup();
+  // ---- drawing ---------------------------------------------------------------------------------
+
+  private groupLabel(count: number): string {
+    let label = this.groupLabels.get(count);
+    if (label === undefined) {
+      label = this.settings.clusterLabel?.(count) ?? String(count);
+      this.groupLabels.set(count, label);
+    }
+    return label;
+  }
+
+  /** Groups by what overlaps at the map's zoom now, then puts every element in order and in place. */
+  private draw(): void {
+    const map = this.map;
+    const origin = map.getPixelOrigin();
+    const zoom = map.getZoom();
+    const points = this.order.map((e) => map.project(e.at, zoom));
+    const parts = this.settings.cluster ? groupNear(points, CLUSTER_RADIUS_PX) : points.map((_, i) => [i]);
+    const keys = parts.map((idx) => (idx.length > 1 ? idx.map((i) => this.order[i].id).join(' ') : ''));
+    // Elements of groups that went are filled again for the new ones.
+    const wanted = new Set(keys);
+    const spare = [...this.groupEls].filter(([k]) => !wanted.has(k)).map(([, el]) => el);
+    const units: Unit[] = [];
+    const spots: Pt[] = [];
+    const groupEls = new Map<string, HTMLElement>();
+    parts.forEach((idx, n) => {
+      if (idx.length === 1) {
+        units.push(this.order[idx[0]]);
+        spots.push(points[idx[0]].subtract(origin).round());
+        return;
       }
+      const members = idx.map((i) => this.order[i]);
+      const group = this.group(members, keys[n], spare);
+      groupEls.set(group.key, group.el);
+      units.push(group);
+      spots.push(map.project(group.at, zoom).subtract(origin).round());
     });
-    return marker;
+    this.groupEls = groupEls;
+    this.units = units;
+
+    const els = units.map((u) => (isGroup(u) ? u.el : this.element(u)));
+    const keep = new Set<Element>(els);
+    for (const child of [...this.box.children]) if (!keep.has(child)) this.drop(child);
+    let cursor = this.box.firstElementChild;
+    for (const el of els) {
+      if (el === cursor) cursor = cursor.nextElementSibling;
+      else this.box.insertBefore(el, cursor);
+    }
+    units.forEach((u, i) => place(els[i], spots[i], isGroup(u) ? 0 : zOf(u.data)));
   }
 
-  /** The pop-up is bound the first time it opens; its content is made each time it opens. */
-  private bindPopup(entry: Entry): void {
-    if (entry.hasPopup) return;
-    entry.hasPopup = true;
-    // Opening a window never moves the camera: the screens decide where it goes.
-    entry.marker.bindPopup(
-      () => {
-        const info = entry.data.info?.();
-        return info ? infoElement(info) : document.createElement('span');
-      },
-      { autoPan: false },
-    );
+  /** A group of overlapping markers, its element kept while its members stay the same. */
+  private group(members: Entry[], key: string, spare: HTMLElement[]): Group {
+    let lat = 0;
+    let lng = 0;
+    for (const m of members) {
+      lat += m.at.lat;
+      lng += m.at.lng;
+    }
+    const at = L.latLng(lat / members.length, lng / members.length);
+    let el = this.groupEls.get(key);
+    if (!el) {
+      el = spare.pop() ?? groupElement();
+      this.fillGroup(el, members.length, key);
+    }
+    const group: Group = { key, members, at, el };
+    this.unitOf.set(el, group);
+    if (this.spreadsAtOnce(members)) el.setAttribute('aria-expanded', 'false');
+    else el.removeAttribute('aria-expanded');
+    return group;
+  }
+
+  /** A group's count, name and its markers' ids as a handle for tests (set as text, not HTML). */
+  private fillGroup(el: HTMLElement, n: number, key: string): void {
+    const kind = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
+    el.className = `leaflet-marker-icon marker-cluster marker-cluster-${kind} leaflet-zoom-animated leaflet-interactive`;
+    el.setAttribute('aria-label', this.groupLabel(n));
+    el.setAttribute('data-marker-ids', key);
+    el.textContent = String(n);
+  }
+
+  /** A marker's element; one of a marker that went is filled again rather than a new one made. */
+  private element(entry: Entry): HTMLImageElement {
+    if (entry.el) return entry.el;
+    const spare = this.spareImgs.pop();
+    const img = spare ?? document.createElement('img');
+    if (!spare) {
+      img.tabIndex = 0;
+      img.setAttribute('role', 'button');
+    }
+    this.setLook(img, entry.look);
+    img.alt = labelOf(entry.data);
+    img.setAttribute('data-marker-id', entry.id);
+    entry.el = img;
+    this.unitOf.set(img, entry);
+    return img;
+  }
+
+  private setLook(img: HTMLImageElement, look: Look): void {
+    if (this.looks.get(img) === look) return;
+    this.looks.set(img, look);
+    img.className = `leaflet-marker-icon ${look.className} leaflet-zoom-animated leaflet-interactive`;
+    img.src = look.url;
+    size(img, look);
+  }
+
+  /** Takes an element off; focus on it goes to the map rather than to nowhere. */
+  private drop(el: Element): void {
+    if (el.contains(document.activeElement)) this.map.getContainer().focus({ preventScroll: true });
+    el.remove();
   }
 
   private update(entry: Entry, data: MarkerData): void {
-    const { marker } = entry;
     const was = entry.data;
     entry.data = data;
-    const ll = marker.getLatLng();
-    if (ll.lat !== data.position.lat || ll.lng !== data.position.lng)
-      marker.setLatLng([data.position.lat, data.position.lng]);
-    if (entry.icon !== data.icon) {
-      entry.icon = data.icon;
-      marker.setIcon(leafletIcon(data.icon));
-      tag(marker, data);
+    if (entry.at.lat !== data.position.lat || entry.at.lng !== data.position.lng) {
+      entry.at = L.latLng(data.position.lat, data.position.lng);
+      if (this.popup?.entry === entry) this.popup.popup.setLatLng(entry.at);
     }
-    if ((was.zIndex ?? 0) !== (data.zIndex ?? 0)) marker.setZIndexOffset((data.zIndex ?? 0) * Z_STEP);
-    const label = labelOf(data);
-    if (labelOf(was) !== label) {
-      marker.options.alt = label;
-      tag(marker, data);
+    const el = entry.el;
+    if (was.icon !== data.icon) {
+      entry.look = lookOf(data.icon);
+      if (el) this.setLook(el, entry.look);
     }
+    if (el && labelOf(was) !== labelOf(data)) el.alt = labelOf(data);
   }
-}
 
-const labelOf = (data: MarkerData) => data.label ?? '';
+  /** Moves every element to where its point is now, without grouping again. */
+  private reposition(): void {
+    if (!this.map.hasLayer(this) || this.spread) return;
+    this.units.forEach((u) => {
+      const el = isGroup(u) ? u.el : u.el!;
+      place(el, this.map.latLngToLayerPoint(u.at).round());
+    });
+  }
 
-function tag(marker: L.Marker, data: MarkerData): void {
-  const el = marker.getElement();
-  if (!el) return;
-  el.setAttribute('data-marker-id', data.id);
-  if (el instanceof HTMLImageElement) el.alt = marker.options.alt ?? '';
+  /** Moves the elements along with the zoom animation; they are grouped again once it ends. */
+  private animateZoom(e: L.ZoomAnimEvent): void {
+    const map = this.map as L.Map & {
+      _latLngToNewLayerPoint(ll: L.LatLng, zoom: number, center: L.LatLng): L.Point;
+    };
+    this.units.forEach((u) => {
+      const el = isGroup(u) ? u.el : u.el!;
+      place(el, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
+    });
+  }
+
+  // ---- groups ----------------------------------------------------------------------------------
+
+  private groupHolding(entry: Entry): Group | undefined {
+    return this.units.find((u): u is Group => isGroup(u) && u.members.includes(entry));
+  }
+
+  /** The first whole zoom above this one at which the markers no longer form one group. */
+  private splitZoom(members: Entry[]): number {
+    const max = this.map.getMaxZoom();
+    for (let z = Math.floor(this.map.getZoom()) + 1; z < max; z++) {
+      const pts = members.map((m) => this.map.project(m.at, z));
+      if (groupNear(pts, CLUSTER_RADIUS_PX).length > 1) return z;
+    }
+    return max;
+  }
+
+  /** Whether the markers still overlap at the last zoom, so that a tap spreads them out. */
+  private spreadsAtOnce(members: Entry[]): boolean {
+    const max = this.map.getMaxZoom();
+    return (
+      groupNear(
+        members.map((m) => this.map.project(m.at, max)),
+        CLUSTER_RADIUS_PX,
+      ).length === 1
+    );
+  }
+
+  /** The first whole zoom above this one at which the marker stands alone. */
+  private zoomAlone(entry: Entry): number | null {
+    const max = this.map.getMaxZoom();
+    const i = this.order.indexOf(entry);
+    for (let z = Math.floor(this.map.getZoom()) + 1; z <= max; z++) {
+      const pts = this.order.map((m) => this.map.project(m.at, z));
+      if (groupNear(pts, CLUSTER_RADIUS_PX).some((g) => g.length === 1 && g[0] === i)) return z;
+    }
+    return null;
+  }
+
+  /** A tap on a group: zoom in to where it splits, or spread it out where it never does. */
+  private openGroup(group: Group): void {
+    if (this.spread?.group === group) return this.unspread();
+    const map = this.map;
+    if (this.spreadsAtOnce(group.members)) return this.spreadOut(group);
+    const split = this.splitZoom(group.members);
+    const bounds = L.latLngBounds(group.members.map((m) => m.at));
+    const fits = map.getBoundsZoom(bounds);
+    if (fits > split) map.setView(group.at, split);
+    else if (fits <= map.getZoom()) map.setView(group.at, map.getZoom() + 1);
+    else map.fitBounds(bounds);
+  }
+
+  private spreadOut(group: Group): void {
+    this.unspread();
+    const map = this.map;
+    const centre = map.latLngToLayerPoint(group.at).round();
+    const spots = spreadPoints(centre, group.members.length);
+    const spread: Spread = { group, legs: [], at: new Map() };
+    let after: Element = group.el;
+    group.members.forEach((m, i) => {
+      const at = map.layerPointToLatLng(L.point(spots[i].x, spots[i].y));
+      spread.at.set(m, at);
+      spread.legs.push(L.polyline([group.at, at], LEG_STYLE).addTo(map));
+      const el = this.element(m);
+      place(el, spots[i], SPREAD_Z);
+      after.after(el); // spread markers come right after their group in the tab order
+      after = el;
+    });
+    group.el.style.opacity = SPREAD_GROUP_OPACITY;
+    group.el.setAttribute('aria-expanded', 'true');
+    this.spread = spread;
+  }
+
+  private unspread(): void {
+    const spread = this.spread;
+    if (!spread) return;
+    this.spread = null;
+    const { group } = spread;
+    spread.legs.forEach((l) => l.remove());
+    let focusBack = false;
+    for (const m of spread.at.keys()) {
+      if (this.popup?.entry === m) this.hideWindow();
+      if (m.el?.contains(document.activeElement)) focusBack = true;
+      m.el?.remove();
+    }
+    group.el.style.opacity = '';
+    group.el.setAttribute('aria-expanded', 'false');
+    if (focusBack) group.el.focus({ preventScroll: true });
+  }
+
+  // ---- taps, keys, windows ---------------------------------------------------------------------
+
+  private unitAt(target: EventTarget | null): Unit | undefined {
+    const el = target instanceof Element ? target.closest('.leaflet-marker-icon') : null;
+    return el ? this.unitOf.get(el) : undefined;
+  }
+
+  private activate(unit: Unit): void {
+    if (isGroup(unit)) return this.openGroup(unit);
+    unit.data.onTap?.();
+    if (!unit.data.info) return;
+    if (this.popup?.entry === unit) this.hideWindow();
+    else this.showWindow(unit);
+  }
+
+  private onClick(e: L.LeafletMouseEvent): void {
+    const unit = this.unitAt(e.originalEvent.target);
+    if (unit) this.activate(unit);
+  }
+
+  /** Any tap closes the open window first, but one on its own marker, which closes it itself. */
+  private onPreclick(e: L.LeafletMouseEvent): void {
+    const unit = this.unitAt(e.originalEvent.target);
+    if (unit && this.popup?.entry === unit) L.DomEvent.stopPropagation(e);
+  }
+
+  private onKey(e: KeyboardEvent): void {
+    if (e.key === 'Escape' && this.spread) {
+      this.unspread();
+      e.preventDefault();
+      return;
+    }
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const unit = this.unitAt(e.target);
+    if (!unit) return;
+    e.preventDefault();
+    this.activate(unit);
+  }
+
+  /** A marker reached by keyboard comes into view. */
+  private onFocus(e: FocusEvent): void {
+    const unit = this.unitAt(e.target);
+    if (!unit) return;
+    const spreadAt = isGroup(unit) ? undefined : this.spread?.at.get(unit);
+    const look = isGroup(unit)
+      ? { width: GROUP_PX, height: GROUP_PX, anchorX: GROUP_PX / 2, anchorY: GROUP_PX / 2 }
+      : unit.look;
+    this.map.panInside(spreadAt ?? unit.at, {
+      paddingTopLeft: [look.anchorX, look.anchorY],
+      paddingBottomRight: [look.width - look.anchorX, look.height - look.anchorY],
+    });
+  }
+
+  private showWindow(entry: Entry): void {
+    const info = entry.data.info?.();
+    if (!info) return;
+    this.map.closePopup(); // one window at a time
+    // Opening a window never moves the camera: the screens decide where it goes.
+    const popup = L.popup({ autoPan: false, offset: [0, POPUP_OFFSET_Y + entry.look.popupY] })
+      .setLatLng(this.spread?.at.get(entry) ?? entry.at)
+      .setContent(infoElement(info));
+    popup.on('remove', () => {
+      if (this.popup?.popup === popup) this.popup = null;
+    });
+    this.popup = { entry, popup };
+    popup.openOn(this.map);
+  }
+
+  private hideWindow(): void {
+    const open = this.popup;
+    this.popup = null;
+    open?.popup.remove();
+  }
 }

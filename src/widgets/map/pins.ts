@@ -1,9 +1,20 @@
-import L from 'leaflet';
 import type { MarkerIcon } from './types';
+
+/** How a marker's picture is drawn: its source, size and anchor, and where its pop-up opens (px). */
+export interface Look {
+  url: string;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  /** The pop-up's tip, above the anchor. */
+  popupY: number;
+  className: string;
+}
 
 const PIN_W = 27;
 const PIN_H = 41;
-const cache = new Map<number, L.Icon>();
+const pins = new Map<number, Look>();
 
 function pinSvg(hue: number): string {
   const fill = `hsl(${hue} 78% 48%)`;
@@ -17,40 +28,45 @@ function pinSvg(hue: number): string {
 }
 
 /** The default pin in a hue; the tip is the anchor, the pop-up opens above the head. */
-export function pinIcon(hue: number): L.Icon {
-  let icon = cache.get(hue);
-  if (!icon) {
-    icon = L.icon({
-      iconUrl: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pinSvg(hue))}`,
-      iconSize: [PIN_W, PIN_H],
-      iconAnchor: [PIN_W / 2, PIN_H],
-      popupAnchor: [0, -PIN_H + 4],
+export function pinLook(hue: number): Look {
+  let look = pins.get(hue);
+  if (!look) {
+    look = {
+      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pinSvg(hue))}`,
+      width: PIN_W,
+      height: PIN_H,
+      anchorX: PIN_W / 2,
+      anchorY: PIN_H,
+      popupY: -PIN_H + 4,
       className: 'map-pin',
-    });
-    cache.set(hue, icon);
+    };
+    pins.set(hue, look);
   }
-  return icon;
+  return look;
 }
 
 /** The hue of the map's default pin (red), like the usual map default. */
 export const DEFAULT_PIN_HUE = 0;
 
-// One Leaflet icon per bitmap object: bitmaps are made once per run, so a marker that changes its
-// picture swaps icon objects and never builds a new image.
-const bitmaps = new WeakMap<object, L.Icon>();
+// One look per bitmap object: bitmaps are made once per run, so a marker that changes its picture
+// swaps looks and never builds a new image.
+const bitmaps = new WeakMap<object, Look>();
 
-export function leafletIcon(icon: MarkerIcon | undefined): L.Icon {
-  if (!icon) return pinIcon(DEFAULT_PIN_HUE);
-  if ('hue' in icon) return pinIcon(icon.hue);
+export function lookOf(icon: MarkerIcon | undefined): Look {
+  if (!icon) return pinLook(DEFAULT_PIN_HUE);
+  if ('hue' in icon) return pinLook(icon.hue);
   let made = bitmaps.get(icon);
   if (!made) {
-    const anchor = icon.anchor ?? [icon.width / 2, icon.height / 2];
-    made = L.icon({
-      iconUrl: icon.url,
-      iconSize: [icon.width, icon.height],
-      iconAnchor: anchor,
-      popupAnchor: [0, -anchor[1]],
-    });
+    const [anchorX, anchorY] = icon.anchor ?? [icon.width / 2, icon.height / 2];
+    made = {
+      url: icon.url,
+      width: icon.width,
+      height: icon.height,
+      anchorX,
+      anchorY,
+      popupY: -anchorY,
+      className: '',
+    };
     bitmaps.set(icon, made);
   }
   return made;

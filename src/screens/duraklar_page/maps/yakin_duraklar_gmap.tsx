@@ -4,7 +4,7 @@ import { IonButton } from '../../../widgets/ionic/bars';
 import { IonFab } from '../../../widgets/ionic/fab';
 import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
@@ -134,8 +134,12 @@ function YakinDuraklarMapBody() {
     void getYakinDuraklar(at);
     setSelected(at);
     setCircleAt(at);
-    void ready.current?.promise.then((c) => c.animateCamera(at, 15));
   };
+
+  // The camera moves once the old markers are off the map, so that it carries none of them along.
+  useEffect(() => {
+    if (selected) void ready.current?.promise.then((c) => c.animateCamera(selected, 15));
+  }, [selected]);
 
   const duragaOdaklan = async (d: Durak) => {
     const at = position(d);
