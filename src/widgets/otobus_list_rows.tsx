@@ -100,9 +100,7 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
       </span>
       <span className="otobus-row-trailing">
         <span className="otobus-row-sure">{o.sure}</span>
-        <span className="otobus-row-sira">
-          {o.durakSiraNo}/{o.seciliDurakSiraNo}
-        </span>
+        <span className="otobus-row-sira">{`${o.durakSiraNo}/${o.seciliDurakSiraNo}`}</span>
       </span>
     </button>
   );
