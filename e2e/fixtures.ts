@@ -66,7 +66,10 @@ export const storage = {
 /** Opens the app (null: it is already opening) and waits until the start has reached the home page. */
 export async function startApp(page: Page, path: string | null = '/'): Promise<void> {
   if (path !== null) await page.goto(path);
+  // The router goes home as the splash is drawn, and the home page lies under the splash until the
+  // start has opened.
   await expect(page).toHaveURL(/\/anasayfa/, { timeout: 20_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /**

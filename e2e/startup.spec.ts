@@ -1,4 +1,20 @@
+import type { Page } from '@playwright/test';
 import { control, expect, startApp, storage, test } from './fixtures';
+
+/** The home page is drawn under the splash while the start runs; the rider cannot reach it. */
+async function expectHomeOutOfReach(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const button = page.getByTestId('otobus-nerede');
+  await expect(button).toBeAttached();
+  // Neither the pointer nor the keyboard gets to its arrivals button.
+  const reached = await button.evaluate((el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    el.focus();
+    return { pointer: el.contains(hit), keyboard: document.activeElement === el };
+  });
+  expect(reached).toEqual({ pointer: false, keyboard: false });
+}
 
 const param = (params: [string, string][], key: string) =>
   params.filter(([k]) => k === key).map(([, v]) => v);
@@ -64,7 +80,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-toast')).toBeAttached();
     // The message has had its three seconds: the start gave up well before.
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-    await expect(page).not.toHaveURL(/anasayfa/);
+    await expectHomeOutOfReach(page);
     expect((await control.requests('Hatlar')).length).toBe(0);
   });
 
@@ -80,7 +96,7 @@ test.describe('start-up', () => {
       // The message goes once its three seconds are up, just after the start's own wait ends.
       await expect(page.locator('ion-toast')).toBeAttached();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-      await expect(page).not.toHaveURL(/anasayfa/);
+      await expectHomeOutOfReach(page);
       await expect(page.getByTestId('splash-message')).toHaveText(shown);
     });
   }

@@ -4,7 +4,7 @@ import { firstLoad } from './first_load';
 const DIST = process.argv[2] ?? 'dist';
 // The first chunk holds the shell, the splash and the home page; every other screen loads lazily.
 // Kept just above what the shell needs now, so that a regression fails the build.
-const BUDGET_JS_GZIP_KB = 160;
+const BUDGET_JS_GZIP_KB = 150;
 
 const { files, jsGzipKb, gzipKb } = firstLoad(DIST);
 console.log('first load:');

@@ -1,14 +1,14 @@
-import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { matchPath, Navigate, Route, useNavigate } from 'react-router-dom';
+import { memo, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { PageOpening } from './helpers/page_opening';
 import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
-import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
 import { lazy, LazyPage, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
@@ -16,7 +16,7 @@ import { PageErrorBoundary } from './widgets/page_error_boundary';
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
 
-// Fetched while the start waits (prefetchPages) and drawn once the home page has been idle.
+// Drawn, and fetched, once the home page has been idle.
 const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
@@ -184,17 +184,31 @@ function pageElement(r: RouteEntry): ReactElement {
   );
 }
 
-/** The page stack with its side menu; lives inside the router once the start has run. */
-export function AppRoutes() {
+/**
+ * The page stack with its side menu, inside the router. While the start runs (`starting`) it lies
+ * under the splash: out of reach, and without the side menu.
+ */
+export function AppRoutes({ starting = false }: { starting?: boolean }) {
+  return (
+    <div className="app-routes" inert={starting}>
+      {/* Not needed to use the first page; a request to open it waits until it is there. */}
+      {!starting && (
+        <WhenIdle>
+          <Suspense fallback={null}>
+            <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
+          </Suspense>
+        </WhenIdle>
+      )}
+      <PageStack />
+    </div>
+  );
+}
+
+/** The pages; drawn once, not again when the start opens. */
+const PageStack = memo(function PageStack() {
   return (
     <>
       <NavigationBridge />
-      {/* Not needed to use the first page; a request to open it waits until it is there. */}
-      <WhenIdle>
-        <Suspense fallback={null}>
-          <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
-        </Suspense>
-      </WhenIdle>
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
           // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
@@ -205,59 +219,64 @@ export function AppRoutes() {
       </IonRouterOutlet>
     </>
   );
-}
+});
 
 /**
- * Fetches, while the start waits, what is drawn soon after it: the page of the URL being opened,
- * the overlay hosts that the first render mounts, and the side menu.
+ * Fetches, while the start waits, what is needed soon after it: the start's own code and the page
+ * of the URL being opened. The overlay hosts and the side menu come once the page is idle: loading
+ * them meanwhile would take the start's time.
  */
 export function prefetchPages(): void {
-  for (const chunk of [
-    pageChunks(window.location.pathname),
-    DialogHost.preload(),
-    MenuDialogHost.preload(),
-    MessageHost.preload(),
-    DrawerMenu.preload(),
-  ]) {
+  for (const chunk of [loadStart(), pageChunks(window.location.pathname)]) {
     void chunk?.catch(() => undefined); // fetched again, with its error, when it is drawn
   }
 }
 
-/** Until the start has run, every URL shows the splash; then the home page is the first page. */
-function Shell() {
-  const navigate = useNavigate();
+/**
+ * The URL the app was opened at. The router starts on the home page, so that it can be drawn
+ * under the splash while the start runs; a deeper page is pushed over it once the start has run.
+ */
+function takeOpenedUrl(): string {
+  const { pathname, search } = window.location;
+  if (pathname !== ROUTES.anasayfa) window.history.replaceState(window.history.state, '', ROUTES.anasayfa);
+  return pathname + search;
+}
+
+/**
+ * Until the start has run, every URL shows the splash; then the home page is the first page. The
+ * home page is drawn under the splash while the start runs, so it shows as soon as the start opens.
+ */
+function Shell({ openedUrl }: { openedUrl: string }) {
   const [started, setStarted] = useState(false);
-  const requested = useRef(window.location.pathname + window.location.search);
   // Once the home page shows, the overlay hosts and every other page come in the background.
   useEffect(() => {
     if (started) void preloadAll();
   }, [started]);
 
   const onStarted = useCallback(() => {
-    navigate(ROUTES.anasayfa, { replace: true });
+    startGate.open();
     setStarted(true);
-  }, [navigate]);
-  // The pages appear once the toolkit's router is on the home page: drawn while it still stands on
-  // a cold-loaded URL, that URL's page would open once there and again when it is pushed.
-  const atHome = useIonRouter().routeInfo.pathname === ROUTES.anasayfa;
-  const [shown, setShown] = useState(false);
-  if (started && atHome && !shown) setShown(true);
+  }, []);
 
   useEffect(() => {
-    if (!shown) return;
-    const target = requested.current;
+    if (!started) return;
     // A cold load of a deeper page lands there, with the home page below it.
-    const known = allNavigations.some((r) => matchPath(r.path, target.split('?')[0]));
-    if (!known || target === ROUTES.anasayfa) return;
-    const id = setTimeout(() => NavigationHelper.push(target), 0);
+    const known = allNavigations.some((r) => matchPath(r.path, openedUrl.split('?')[0]));
+    if (!known || openedUrl === ROUTES.anasayfa) return;
+    const id = setTimeout(() => NavigationHelper.push(openedUrl), 0);
     return () => clearTimeout(id);
-  }, [shown]);
+  }, [started, openedUrl]);
 
-  if (!shown) return <SplashScreen onStarted={onStarted} />;
-  return <AppRoutes />;
+  return (
+    <>
+      <AppRoutes starting={!started} />
+      {!started && <SplashScreen onStarted={onStarted} />}
+    </>
+  );
 }
 
 export function MyApp() {
+  const [openedUrl] = useState(takeOpenedUrl);
   useEffect(() => {
     // Once the start's fixed wait has passed; neither is waited for, and both stay off unless
     // their settings are set.
@@ -270,12 +289,15 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
-        <Shell />
+        <Shell openedUrl={openedUrl} />
       </IonReactRouter>
       <Suspense fallback={null}>
-        <DialogHost />
-        <MenuDialogHost />
-        <MessageHost />
+        {/* Like the side menu: what is asked for before they are there waits in its queue. */}
+        <WhenIdle>
+          <DialogHost />
+          <MenuDialogHost />
+          <MessageHost />
+        </WhenIdle>
       </Suspense>
     </IonApp>
   );

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// What the device plugin answers on an Android phone: more members than the app reads. In a
-// browser (here) the plugin's web code answers, so both are given the phone's answer.
+// What the device plugin answers on an Android phone: more members than the app reads.
 const { phone } = vi.hoisted(() => ({
   phone: () =>
     Promise.resolve({
@@ -17,11 +16,6 @@ const { phone } = vi.hoisted(() => ({
     }),
 }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: phone } }));
-vi.mock('@capacitor/device/dist/esm/web', () => ({
-  DeviceWeb: class {
-    getInfo = phone;
-  },
-}));
 import { globals, resetGlobals } from '../globals';
 import { installPlatform } from '../platform';
 import { capacitorDeviceInfo, fakeDeviceInfo, type PlatformName } from '../platform/device_info';

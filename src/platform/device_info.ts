@@ -1,10 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Device, type DevicePlugin } from '@capacitor/device';
-import { DeviceWeb } from '@capacitor/device/dist/esm/web';
-
-// The splash reads the device first thing; in a browser the plugin's web code is used directly
-// rather than fetched as a chunk of its own after the start's wait.
-const device: DevicePlugin = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
+import { Device } from '@capacitor/device';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -21,7 +16,9 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
     return p === 'android' || p === 'ios' ? p : 'web';
   },
   async read() {
-    const info = await device.getInfo();
+    // In a browser the plugin's web code loads with this first reading, which the start's code
+    // makes after the fixed wait; the home page does not need it to draw.
+    const info = await Device.getInfo();
     return { manufacturer: info.manufacturer, model: info.model, osVersion: info.osVersion };
   },
 };

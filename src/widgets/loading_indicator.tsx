@@ -1,14 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { globals } from '../globals';
 import { tOnce } from '../i18n';
-import { appPlATFORM } from '../models/connect_model';
+import { platform } from '../platform';
 
 /**
  * The toolkit's spinner: the iOS activity style on iOS, circular elsewhere, three times its size.
  * The flag is accepted for the callers that pass one; it does not change the look.
  */
 export function LoadingIndicator(_props: { flag?: boolean }) {
-  const ios = globals.connection.platform === appPlATFORM.IOS;
+  const ios = platform.device.platformName() === 'ios';
   return (
     <div
       className="loading-indicator"

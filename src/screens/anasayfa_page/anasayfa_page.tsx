@@ -3,14 +3,13 @@ import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { whenIdle } from '../../helpers/idle';
-import { GeoHelper } from '../../helpers/geo_helper';
+import { startGate } from '../../helpers/start_gate';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { BottomMainNavigationBar } from '../../widgets/bottom_main_navigation_bar';
-import { runFirstFrameActions } from './anasayfa_actions';
 import { APP_PAGE_CELLS } from './app_pages';
 import './anasayfa_page.css';
 
@@ -19,15 +18,25 @@ export const gridLabelSize = (factor: number) => scaledTextSize(factor, 0);
 
 /** The home page: the arrivals button, the six areas, the bottom bar and the side menu. */
 export function AnasayfaPage() {
+  // The page may be drawn under the splash while the start runs; it acts once the start has opened.
   // A silent reading of the rider's position (no prompts), not waited for.
   useEffect(() => {
-    GeoHelper.getLocationData(false).catch((e: unknown) => platform.crash.captureException(e));
+    void startGate
+      .opened()
+      .then(() => import('../../helpers/geo_helper'))
+      .then(({ GeoHelper }) => GeoHelper.getLocationData(false))
+      .catch((e: unknown) => platform.crash.captureException(e));
   }, []);
 
+  // Once the page shows, when it is idle. Their code is not needed to draw the page, so it comes in
+  // a chunk of its own.
   useEffect(() => {
     let alive = true;
-    // After the first frame has been drawn, when the page is idle.
-    void whenIdle().then(() => (alive ? runFirstFrameActions(() => alive) : undefined));
+    void startGate
+      .opened()
+      .then(() => whenIdle())
+      .then(() => import('./anasayfa_actions'))
+      .then(({ runFirstFrameActions }) => (alive ? runFirstFrameActions(() => alive) : undefined));
     return () => {
       alive = false;
     };

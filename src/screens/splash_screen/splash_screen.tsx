@@ -1,37 +1,55 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
+import { t } from '../../i18n';
+import { platform } from '../../platform';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { splashHint, splashText, startOnce } from './start_session';
 import './splash_screen.css';
 
-/** The first page: runs the start, then hands over to the home page, or shows why it cannot. */
+interface SplashTexts {
+  text: string;
+  hint: string;
+}
+
+/** The start's own code: not needed to draw the splash, so fetched while the start waits. */
+export const loadStart = () => import('./start_session');
+
+/**
+ * The first page, over the home page that is drawn under it: runs the start, then hands over to
+ * the home page, or shows why it cannot.
+ */
 export function SplashScreen({ onStarted }: { onStarted: () => void }) {
-  const [, setTick] = useState(0);
+  const [texts, setTexts] = useState<SplashTexts>({ text: '', hint: '' });
 
   useEffect(() => {
     let alive = true;
-    void startOnce(() => alive && setTick((n) => n + 1)).then((outcome) => {
-      if (!alive) return;
-      if (outcome === 'open') onStarted();
-      else setTick((n) => n + 1);
-    });
+    loadStart()
+      .then(({ startOnce, splashText, splashHint }) => {
+        const show = () => alive && setTexts({ text: splashText(), hint: splashHint() });
+        return startOnce(show).then((outcome) => {
+          if (!alive) return;
+          if (outcome === 'open') onStarted();
+          else show();
+        });
+      })
+      .catch((e: unknown) => {
+        // Without its code the start cannot run: say so rather than turn the spinner for ever.
+        platform.crash.captureException(e);
+        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi'), hint: '' });
+      });
     return () => {
       alive = false;
     };
   }, [onStarted]);
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <SplashBody />
-      </IonContent>
-    </IonPage>
+    // Not a page of the stack: it covers the stack, which holds the home page meanwhile.
+    <div className="splash-page">
+      <SplashBody {...texts} />
+    </div>
   );
 }
 
-function SplashBody() {
-  const text = splashText();
+function SplashBody({ text, hint }: SplashTexts) {
   SizeConfig.init();
   const lowerShares = SizeConfig.getEkranCarpan() > 6 ? 5 : 4;
   return (
@@ -48,9 +66,9 @@ function SplashBody() {
             <p className="splash-message" data-testid="splash-message">
               {text}
             </p>
-            {splashHint() !== '' && (
+            {hint !== '' && (
               <p className="splash-dev-hint" data-testid="splash-dev-hint">
-                {splashHint()}
+                {hint}
               </p>
             )}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />

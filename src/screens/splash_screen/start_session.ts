@@ -70,10 +70,12 @@ export async function _startTarvoNuvelSession(refresh: () => void): Promise<Sess
 
 /**
  * Fills the process-wide lists. The all-lines request and the map pictures run on without being
- * waited for; their code comes in later chunks, as the home page does not need it to draw.
+ * waited for, once the home page has drawn; their code comes in later chunks, as the home page
+ * does not need it to draw.
  */
 export async function _startTarvoNuvel(): Promise<void> {
-  import('../../api/hat_api')
+  whenIdle()
+    .then(() => import('../../api/hat_api'))
     .then(({ HatApi }) => HatApi.getHatlarTumu())
     .catch((e: unknown) => platform.crash.captureException(e));
   // Drawing the pictures takes a while: it starts once the home page has drawn.
