@@ -1,11 +1,39 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { rem } from '../helpers/size_config';
-import type { Durak } from '../models/durak_model';
-import { ListFontPrimer, VirtualList } from './virtual_list';
+import { Durak } from '../models/durak_model';
+import { RowPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The first comma-separated item of a detail text. */
 export const ilkDetay = (detay: string) => detay.split(',')[0];
+
+/** How a stop row looks; the primer's sample has no test id, so nothing takes it for a row. */
+function DurakRowView({
+  durak,
+  showDetay,
+  onClick,
+  testId,
+}: {
+  durak: Durak;
+  showDetay: boolean;
+  onClick?: () => void;
+  testId?: string;
+}) {
+  const kind = durak.getDurakTurAck();
+  return (
+    <button type="button" className="durak-row" onClick={onClick} data-testid={testId}>
+      <span className="durak-row-kutu">
+        <span className="durak-row-no">{durak.durakNo}</span>
+        {showDetay && <span className="durak-row-detay">{ilkDetay(durak.detay)}</span>}
+        {kind !== '' && <span className="durak-row-kind">{kind}</span>}
+      </span>
+      <span className="durak-row-body">
+        <span className="durak-row-adi">{durak.durakAdi}</span>
+        <span className="durak-row-konum">{durak.konum}</span>
+      </span>
+    </button>
+  );
+}
 
 /**
  * A stop card of the search and nearby lists: number box (with the detail, if asked) and name.
@@ -20,33 +48,20 @@ export function DurakRow({
   showDetay: boolean;
   onTap: (durak: Durak) => void;
 }) {
-  const kind = durak.getDurakTurAck();
   return (
-    <button
-      type="button"
-      className="durak-row"
+    <DurakRowView
+      durak={durak}
+      showDetay={showDetay}
       onClick={() => onTap(durak)}
-      data-testid={`durak-${durak.durakNo}`}
-    >
-      <span className="durak-row-kutu">
-        <span className="durak-row-no">{durak.durakNo}</span>
-        {showDetay && <span className="durak-row-detay">{ilkDetay(durak.detay)}</span>}
-        {kind !== '' && <span className="durak-row-kind">{kind}</span>}
-      </span>
-      <span className="durak-row-body">
-        <span className="durak-row-adi">{durak.durakAdi}</span>
-        <span className="durak-row-konum">{durak.konum}</span>
-      </span>
-    </button>
+      testId={`durak-${durak.durakNo}`}
+    />
   );
 }
 
 const MemoDurakRow = memo(DurakRow);
 
-/** The stop rows' texts, for the font primer. */
-const PRIMER_ROWS: [string, ...string[]][] = [
-  ['durak-row', 'durak-row-no', 'durak-row-detay', 'durak-row-kind', 'durak-row-adi', 'durak-row-konum'],
-];
+/** A sample stop for the primer, of a kind of its own, so that the kind's line is laid out too. */
+const SAMPLE = new Durak('0', 'M0000', 'Çağış Gökçeören', 'İğdeşiş Üçyol', 'Çağış,0', '0', '0');
 
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
 /** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
@@ -76,7 +91,9 @@ export function DurakList({
   );
   return (
     <>
-      <ListFontPrimer rows={PRIMER_ROWS} style={style} />
+      <RowPrimer style={style}>
+        <DurakRowView durak={SAMPLE} showDetay={showDetay} />
+      </RowPrimer>
       <VirtualList
         items={duraklar}
         itemKey={durakKey}

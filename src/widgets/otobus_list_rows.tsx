@@ -3,11 +3,11 @@ import { globals } from '../globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
-import type { Otobus } from '../models/otobus_model';
+import { Otobus } from '../models/otobus_model';
 import { tOnce } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import { scaledFactorSize } from './stop_sizes';
-import { ListFontPrimer, VirtualList } from './virtual_list';
+import { RowPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
 
 /** The seven parameters both vehicle rows take (the line page's vehicles tab reuses them). */
@@ -68,11 +68,65 @@ function HatKutu({ hatNo }: { hatNo: string }) {
   return <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'}>{hatNo}</span>;
 }
 
+/** How a row looks, without what it does: the rows and the list's primer draw it. */
+interface RowViewProps {
+  otobus: Otobus;
+  hatBilgisiGoster: boolean;
+  onClick?: () => void;
+  /** The primer's sample rows have none, so nothing takes them for the list's rows. */
+  testId?: string;
+}
+
+function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewProps) {
+  const aracText = `${o.plakaNo}, [${o.aracno}], ${tOnce('hint.hiz')}:${o.hiz}, ${o.detay}`;
+  return (
+    <button
+      type="button"
+      className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
+      onClick={onClick}
+      data-testid={testId}
+      data-aracno={o.aracno}
+    >
+      <HatKutu hatNo={o.hatNo} />
+      <span className="otobus-row-body">
+        {hatBilgisiGoster ? (
+          <>
+            <span className="otobus-row-line1">{o.hatAdi}</span>
+            <span className="otobus-row-line2">{aracText}</span>
+          </>
+        ) : (
+          <span className="otobus-row-line1">{aracText}</span>
+        )}
+      </span>
+      <span className="otobus-row-trailing">
+        <span className="otobus-row-sure">{o.sure}</span>
+        <span className="otobus-row-sira">{`${o.durakSiraNo}/${o.seciliDurakSiraNo}`}</span>
+      </span>
+    </button>
+  );
+}
+
+function ShortRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewProps) {
+  return (
+    <button
+      type="button"
+      className="otobus-row sn"
+      onClick={onClick}
+      data-testid={testId}
+      data-aracno={o.aracno}
+    >
+      <HatKutu hatNo={o.hatNo} />
+      <span className="otobus-row-body">
+        <span className="otobus-row-line1">{hatBilgisiGoster ? o.hatAdi : o.sure}</span>
+        {hatBilgisiGoster && <span className="otobus-row-line2">{o.sure}</span>}
+      </span>
+    </button>
+  );
+}
+
 /** A vehicle with a fleet number: plate, number, speed and detail, the arrival text on the right. */
 export function OtobusListRowWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
-  const aracText = `${o.plakaNo}, [${o.aracno}], ${tOnce('hint.hiz')}:${o.hiz}, ${o.detay}`;
-
   const tap = () => {
     if (isBesHane(p.durak.durakNo) && !p.aracSecilebilir) {
       if (!p.hatBilgisiGoster || !goToHatBilgileri) return;
@@ -85,40 +139,12 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
     globals.dynamicGlobals.SetActiveOtobus(o);
     p.onAracSecildi();
   };
-
-  return (
-    <button
-      type="button"
-      className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
-      onClick={tap}
-      data-testid="otobus-row"
-      data-aracno={o.aracno}
-    >
-      <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
-        {p.hatBilgisiGoster ? (
-          <>
-            <span className="otobus-row-line1">{o.hatAdi}</span>
-            <span className="otobus-row-line2">{aracText}</span>
-          </>
-        ) : (
-          <span className="otobus-row-line1">{aracText}</span>
-        )}
-      </span>
-      <span className="otobus-row-trailing">
-        <span className="otobus-row-sure">{o.sure}</span>
-        <span className="otobus-row-sira">
-          {o.durakSiraNo}/{o.seciliDurakSiraNo}
-        </span>
-      </span>
-    </button>
-  );
+  return <FullRowView otobus={o} hatBilgisiGoster={p.hatBilgisiGoster} onClick={tap} testId="otobus-row" />;
 }
 
 /** An arrival without a fleet number: the line and the arrival text only. */
 export function OtobusListRowSnWidget(p: OtobusRowProps) {
   const { otobus: o } = p;
-
   const tap = () => {
     const opensLine = p.hatBilgisiGoster && goToHatBilgileri !== null;
     if (!opensLine && !p.aracSecilebilir) return;
@@ -126,21 +152,8 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
     if (isBesHane(p.durak.durakNo) && (p.aracSecilebilir || p.hatBilgisiGoster)) p.onAracSecildi();
     if (opensLine) goToHatBilgileri?.(o.hatNo, p.durak.durakNo, 2, true, p.onCameBackHere);
   };
-
   return (
-    <button
-      type="button"
-      className="otobus-row sn"
-      onClick={tap}
-      data-testid="otobus-row-sn"
-      data-aracno={o.aracno}
-    >
-      <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
-        <span className="otobus-row-line1">{p.hatBilgisiGoster ? o.hatAdi : o.sure}</span>
-        {p.hatBilgisiGoster && <span className="otobus-row-line2">{o.sure}</span>}
-      </span>
-    </button>
+    <ShortRowView otobus={o} hatBilgisiGoster={p.hatBilgisiGoster} onClick={tap} testId="otobus-row-sn" />
   );
 }
 
@@ -149,19 +162,23 @@ export function OtobusListRow(p: OtobusRowProps) {
   return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
 }
 
-/** The vehicle rows' texts, for the font primer. */
-const PRIMER_ROWS: [string, ...string[]][] = [
-  [
-    'otobus-row',
-    'otobus-hat-kutu',
-    'otobus-hat-kutu uzun',
-    'otobus-row-line1',
-    'otobus-row-line2',
-    'otobus-row-sure',
-    'otobus-row-sira',
-  ],
-  ['otobus-row sn', 'otobus-hat-kutu uzun', 'otobus-row-line1', 'otobus-row-line2'],
-];
+/** Sample vehicles for the primer: one of each row kind, line numbers of both sizes. */
+const SAMPLE_FULL = Otobus.fromJson({
+  arac_no: '0000',
+  sure: '0 dk',
+  detay: 'Solo,Klimalı',
+  hat_no: '000',
+  hat_ad: 'Çağış - Gökçeören',
+  plaka_no: '00 AA 0000',
+  durak_sira_no: '0',
+  secili_durak_sira_no: '0',
+});
+const SAMPLE_SHORT = Otobus.fromJson({
+  arac_no: '0',
+  sure: 'Tarife 00:00',
+  hat_no: '000A',
+  hat_ad: 'Üçyol - İğdeşiş',
+});
 
 /** A row drawn again only when its record (or a setting of the list) changes. */
 const MemoRow = memo(OtobusListRow);
@@ -208,7 +225,10 @@ export function OtobusList({
   );
   return (
     <>
-      <ListFontPrimer rows={PRIMER_ROWS} style={otobusRowSizes()} />
+      <RowPrimer style={otobusRowSizes()}>
+        <FullRowView otobus={SAMPLE_FULL} hatBilgisiGoster={hatBilgisiGoster} />
+        <ShortRowView otobus={SAMPLE_SHORT} hatBilgisiGoster={hatBilgisiGoster} />
+      </RowPrimer>
       <VirtualList
         items={durak ? otobusler : []}
         itemKey={otobusKey}

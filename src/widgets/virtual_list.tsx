@@ -22,23 +22,14 @@ function remToPx(remValue: number): number {
 }
 
 /**
- * Text in every font a list's rows use, laid out out of sight beside the (still empty) list, so
- * that the browser makes those fonts while the rider types, not when the first answer's rows are
- * laid out. Each entry is a row's class and the classes of its texts.
+ * Sample rows of a list, laid out out of sight at the list's width while the rider types, so
+ * that the browser has made what the first answer's rows need (their fonts, the boxes of their
+ * kind) before that answer comes. The samples are drawn by the rows' own components.
  */
-export function ListFontPrimer({ rows, style }: { rows: [string, ...string[]][]; style?: CSSProperties }) {
-  const text = 'Çağış 09';
+export function RowPrimer({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div className="row-font-primer" style={style} aria-hidden="true">
-      {rows.map(([row, ...texts]) => (
-        <span key={row} className={row}>
-          {texts.map((c) => (
-            <span key={c} className={c}>
-              {text}
-            </span>
-          ))}
-        </span>
-      ))}
+    <div className="row-primer" style={style} aria-hidden="true" inert>
+      {children}
     </div>
   );
 }

@@ -96,8 +96,9 @@ export function OtobusNeredePage() {
   const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
   const onDurakNoCompleted = useCallback(
     (text: string) => {
-      if (text.length === 5) blurActiveField(); // the keyboard closes on the fifth digit
+      // The lookup's request leaves first; then the keyboard closes on the fifth digit.
       void logic.onDurakNoCompleted(text);
+      if (text.length === 5) blurActiveField();
     },
     [logic],
   );
