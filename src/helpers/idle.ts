@@ -5,3 +5,28 @@ export function whenIdle(timeout = 500): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+const INPUT_EVENTS = ['keydown', 'input', 'pointerdown'] as const;
+let lastInput = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+function watchInput(): void {
+  if (watching) return;
+  watching = true;
+  const seen = () => (lastInput = performance.now());
+  for (const type of INPUT_EVENTS) document.addEventListener(type, seen, { capture: true, passive: true });
+}
+
+/**
+ * Resolves at an idle moment when the rider has not typed or touched for `quietMs`: for background
+ * work that would otherwise hold up what the rider is doing (a search's debounce, say).
+ */
+export async function whenQuiet(quietMs = 1000): Promise<void> {
+  watchInput();
+  for (;;) {
+    const left = lastInput + quietMs - performance.now();
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    await whenIdle();
+    if (performance.now() - lastInput >= quietMs) return;
+  }
+}

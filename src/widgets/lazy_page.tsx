@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { whenIdle } from '../helpers/idle';
+import { whenIdle, whenQuiet } from '../helpers/idle';
 import { LoadingIndicator } from './loading_indicator';
 
 /**
@@ -62,10 +62,13 @@ export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>
   return Object.assign(Lazy, { preload, isLoaded: () => loaded !== null }) as unknown as T & Preloadable;
 }
 
-/** Fetches every lazily loaded component, one at a time when the page is idle. */
+/**
+ * Fetches every lazily loaded component, one at a time when the page is idle and the rider is not
+ * typing: loading a chunk holds the page up for a moment.
+ */
 export async function preloadAll(): Promise<void> {
   for (const load of [...everyLoader]) {
-    await whenIdle();
+    await whenQuiet();
     await load().catch(() => undefined); // loaded again, with its error, when it is used
   }
 }
