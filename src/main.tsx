@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
+import { sleep } from './helpers/idle';
 import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -17,7 +18,7 @@ const report = (error: unknown) => platform.crash.captureException(error);
 async function main(): Promise<void> {
   // The fixed wait counts from the page's start, so loading this script is part of it rather than
   // ahead of it; the translations, the crash reporter and the first chunks load meanwhile.
-  startGate.set(new Promise((resolve) => setTimeout(resolve, Math.max(0, 1000 - performance.now()))));
+  startGate.set(sleep(Math.max(0, 1000 - performance.now())));
   // Errors that escape anywhere go to the crash-reporting service.
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));

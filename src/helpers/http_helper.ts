@@ -1,6 +1,7 @@
 import { globals } from '../globals';
 import { Connect } from '../models/connect_model';
 import { ApiResponse } from './api_response';
+import { sleep } from './idle';
 import { wellFormed } from './well_formed';
 
 export interface RawResponse {
@@ -17,8 +18,6 @@ const synthetic = (statusCode: number, text: string): RawResponse => ({
   statusCode,
   body: encoder.encode(text),
 });
-
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function hasStatusEnding(text: string): boolean {
   return text.endsWith(TRUE_END) || text.endsWith(FALSE_END);

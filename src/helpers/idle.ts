@@ -1,3 +1,5 @@
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Resolves when the page is next idle, or after `timeout` ms at the latest. */
 export function whenIdle(timeout = 500): Promise<void> {
   return new Promise((resolve) => {
@@ -25,7 +27,7 @@ export async function whenQuiet(quietMs = 1000): Promise<void> {
   watchInput();
   for (;;) {
     const left = lastInput + quietMs - performance.now();
-    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    if (left > 0) await sleep(left);
     await whenIdle();
     if (performance.now() - lastInput >= quietMs) return;
   }

@@ -391,8 +391,7 @@ export class MarkerLayer extends L.Layer {
   private reposition(): void {
     if (!this.map.hasLayer(this) || this.spread) return;
     this.units.forEach((u) => {
-      const el = isGroup(u) ? u.el : u.el!;
-      place(el, this.map.latLngToLayerPoint(u.at).round());
+      place(u.el!, this.map.latLngToLayerPoint(u.at).round());
     });
   }
 
@@ -402,8 +401,7 @@ export class MarkerLayer extends L.Layer {
       _latLngToNewLayerPoint(ll: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
     this.units.forEach((u) => {
-      const el = isGroup(u) ? u.el : u.el!;
-      place(el, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
+      place(u.el!, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
     });
   }
 
