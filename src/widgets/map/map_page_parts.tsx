@@ -1,10 +1,10 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { Icon } from '../icon';
-import { IonFab, IonFabButton } from '../ionic/fab';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
+import './map_page_parts.css';
 
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 
@@ -19,36 +19,60 @@ export function PerOpening({ body: Body }: { body: ComponentType }) {
   return <Body key={entry} />;
 }
 
+/**
+ * A corner of the map page for floating buttons, placed like the toolkit's. Plain elements: the
+ * toolkit's floating button brings a component tree of its own (ripple, icon component) whose
+ * start-up took a large share of a map page's opening.
+ */
+export function MapFab({ at, children }: { at: 'start' | 'center'; children: ReactNode }) {
+  return (
+    <div className={`map-fab map-fab-${at}`} slot="fixed">
+      {children}
+    </div>
+  );
+}
+
+/** A round floating button in the app's colour, drawn like the toolkit's. */
+export function MapFabButton(props: {
+  label: string;
+  onClick: () => void;
+  small?: boolean;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.small ? 'map-fab-button map-fab-button-small' : 'map-fab-button'}
+      title={props.label}
+      aria-label={props.label}
+      onClick={props.onClick}
+      data-testid={props.testId}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 /** The floating button at the bottom centre that closes a map page. */
 export function MapBackFab({ testId }: { testId?: string }) {
   return (
-    <IonFab vertical="bottom" horizontal="center" slot="fixed">
-      <IonFabButton
-        title={t('btn.geri_don')}
-        aria-label={t('btn.geri_don')}
-        onClick={() => NavigationHelper.back()}
-        data-testid={testId}
-      >
+    <MapFab at="center">
+      <MapFabButton label={t('btn.geri_don')} onClick={() => NavigationHelper.back()} testId={testId}>
         <span
           className="fab-image"
           style={{ WebkitMaskImage: `url("${BACK_IMAGE}")`, maskImage: `url("${BACK_IMAGE}")` }}
         />
-      </IonFabButton>
-    </IonFab>
+      </MapFabButton>
+    </MapFab>
   );
 }
 
 /** The small floating button that opens a map page's list of stops. */
 export function StopListButton({ onOpen, testId }: { onOpen: () => void; testId: string }) {
   return (
-    <IonFabButton
-      size="small"
-      title={t('btn.duraklar')}
-      aria-label={t('btn.duraklar')}
-      onClick={onOpen}
-      data-testid={testId}
-    >
+    <MapFabButton small label={t('btn.duraklar')} onClick={onOpen} testId={testId}>
       <Icon icon={list} aria-hidden="true" />
-    </IonFabButton>
+    </MapFabButton>
   );
 }

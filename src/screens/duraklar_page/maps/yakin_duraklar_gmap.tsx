@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Icon } from '../../../widgets/icon';
 import { IonButton } from '../../../widgets/ionic/bars';
-import { IonFab } from '../../../widgets/ionic/fab';
 import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -27,7 +26,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { MapBackFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
+import { MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -206,7 +205,7 @@ function YakinDuraklarMapBody() {
             strokeWidth={10}
           />
         </MapView>
-        <IonFab vertical="bottom" horizontal="start" slot="fixed">
+        <MapFab at="start">
           <StopListButton
             onOpen={() => {
               blurActiveField();
@@ -214,7 +213,7 @@ function YakinDuraklarMapBody() {
             }}
             testId="durak-listesi-button"
           />
-        </IonFab>
+        </MapFab>
         <MapBackFab />
       </IonContent>
       <Modal
