@@ -222,40 +222,57 @@ function YakinDuraklarMapBody() {
         className="durak-listesi-modal"
         aria-label={t('title.duraklar')}
       >
-        <div className="durak-listesi" data-testid="durak-listesi">
-          <div className="durak-listesi-title" style={{ fontSize: rem(textSize + 2) }}>
-            {t('title.duraklar')}
-          </div>
-          <div className="durak-listesi-rows">
-            {duraklar.map((d) => {
-              const first = ilkDetay(d.detay);
-              return (
-                <button
-                  key={markerId(d)}
-                  type="button"
-                  className="durak-listesi-row"
-                  onClick={() => {
-                    setListOpen(false);
-                    void duragaOdaklan(d);
-                  }}
-                >
-                  <span className="durak-listesi-row-title">
-                    {d.durakNo} - <strong>{d.durakAdi}</strong>
-                  </span>
-                  <span className="durak-listesi-row-text">
-                    {first === d.konum ? d.konum : `${first}, ${d.konum}`}
-                    {'\n\n'}
-                    {d.hatlar}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-          <button type="button" className="menu-dialog-close" onClick={() => setListOpen(false)}>
-            {`    ${t('btn.kapat')}    `}
-          </button>
-        </div>
+        <DurakListesi
+          duraklar={duraklar}
+          textSize={textSize}
+          onPick={(d) => {
+            setListOpen(false);
+            void duragaOdaklan(d);
+          }}
+          onClose={() => setListOpen(false)}
+        />
       </Modal>
     </>
+  );
+}
+
+/** The map's stop list; its rows are made only while it is open. */
+function DurakListesi(props: {
+  duraklar: readonly Durak[];
+  textSize: number;
+  onPick: (d: Durak) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="durak-listesi" data-testid="durak-listesi">
+      <div className="durak-listesi-title" style={{ fontSize: rem(props.textSize + 2) }}>
+        {t('title.duraklar')}
+      </div>
+      <div className="durak-listesi-rows">
+        {props.duraklar.map((d) => {
+          const first = ilkDetay(d.detay);
+          return (
+            <button
+              key={markerId(d)}
+              type="button"
+              className="durak-listesi-row"
+              onClick={() => props.onPick(d)}
+            >
+              <span className="durak-listesi-row-title">
+                {d.durakNo} - <strong>{d.durakAdi}</strong>
+              </span>
+              <span className="durak-listesi-row-text">
+                {first === d.konum ? d.konum : `${first}, ${d.konum}`}
+                {'\n\n'}
+                {d.hatlar}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className="menu-dialog-close" onClick={props.onClose}>
+        {`    ${t('btn.kapat')}    `}
+      </button>
+    </div>
   );
 }
