@@ -128,4 +128,32 @@ describe('marker groups and windows', () => {
     expect(m.marker('b')).not.toBeNull();
     expect(m.zoom()).toBeGreaterThan(14);
   });
+
+  it('a marker outside the map is not drawn, yet named and focusable; focus brings it in and draws it', async () => {
+    // The map's box has a size here (jsdom lays nothing out).
+    const box = (el: HTMLElement, side: 'clientWidth' | 'clientHeight') =>
+      el.classList.contains('leaflet-container') ? (side === 'clientWidth' ? 390 : 700) : 0;
+    const w = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return box(this, 'clientWidth');
+    });
+    const h = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return box(this, 'clientHeight');
+    });
+    try {
+      const m = await mount([stop('here', 0), stop('far', 0.05)]);
+      const off = (id: string) => m.marker(id)!.classList.contains('map-marker-off');
+      expect([off('here'), off('far')]).toEqual([false, true]);
+      expect(m.marker('far')!.tabIndex).toBe(0);
+      expect(m.marker('far')!.getAttribute('alt')).toBe('far Durak');
+      act(() => m.marker('far')!.focus());
+      await vi.waitFor(() => expect([off('here'), off('far')]).toEqual([true, false]));
+    } finally {
+      w.mockRestore();
+      h.mockRestore();
+    }
+  });
 });

@@ -77,6 +77,15 @@ function size(el: HTMLElement, look: Pick<Look, 'width' | 'height' | 'anchorX' |
 
 /** The position last written to each element (the style reads it back in another form). */
 const placedAt = new WeakMap<HTMLElement, string>();
+/** The point last written to each element, in layer pixels. */
+const placedPt = new WeakMap<HTMLElement, Pt>();
+/**
+ * Markers this far outside the map's box are not drawn (`OFF_VIEW`): most of a large layer lies
+ * off-screen, and drawing those took most of each frame that showed the layer. They stay in the
+ * box, named and focusable; the view is checked again on every move.
+ */
+const VIEW_MARGIN_PX = 48;
+const OFF_VIEW = 'map-marker-off';
 
 /**
  * Puts an element at its point; with `zOffset`, also stacks it by its screen row. Moves and zooms
@@ -87,6 +96,7 @@ function place(el: HTMLElement, p: Pt, zOffset?: number): void {
   const at = `translate3d(${p.x}px,${p.y}px,0)`;
   if (placedAt.get(el) !== at) {
     placedAt.set(el, at);
+    placedPt.set(el, p);
     s.transform = at;
   }
   if (zOffset === undefined) return;
@@ -174,6 +184,8 @@ export class MarkerLayer extends L.Layer {
       zoomstart: () => this.unspread(),
       zoom: () => this.reposition(),
       viewreset: () => this.reposition(),
+      move: () => this.markOffView(),
+      resize: () => this.markOffView(),
       zoomanim: (e) => this.animateZoom(e as L.ZoomAnimEvent),
       zoomend: () => this.draw(),
     };
@@ -309,6 +321,28 @@ export class MarkerLayer extends L.Layer {
       else this.box.insertBefore(el, cursor);
     }
     units.forEach((u, i) => place(els[i], spots[i], isGroup(u) ? 0 : zOf(u.data)));
+    this.markOffView();
+  }
+
+  /**
+   * Marks the markers that stand outside the map's box (and its margin) as not drawn. Not during a
+   * zoom animation: the elements are on their way, and the end of it draws them again.
+   */
+  private markOffView(): void {
+    const map = this.map as L.Map & { _animatingZoom?: boolean };
+    if (!map.hasLayer(this) || map._animatingZoom) return;
+    const size = map.getSize();
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    const x0 = topLeft.x - VIEW_MARGIN_PX;
+    const y0 = topLeft.y - VIEW_MARGIN_PX;
+    const x1 = topLeft.x + size.x + VIEW_MARGIN_PX;
+    const y1 = topLeft.y + size.y + VIEW_MARGIN_PX;
+    for (const u of this.units) {
+      const el = u.el!;
+      const p = placedPt.get(el);
+      const off = p !== undefined && (p.x < x0 || p.x > x1 || p.y < y0 || p.y > y1);
+      if (off !== el.classList.contains(OFF_VIEW)) el.classList.toggle(OFF_VIEW, off);
+    }
   }
 
   /** A group of overlapping markers, its element kept while its members stay the same. */
@@ -468,6 +502,7 @@ export class MarkerLayer extends L.Layer {
       spread.at.set(m, at);
       spread.legs.push(L.polyline([group.at, at], LEG_STYLE).addTo(map));
       const el = this.element(m);
+      el.classList.remove(OFF_VIEW);
       place(el, spots[i], SPREAD_Z);
       after.after(el); // spread markers come right after their group in the tab order
       after = el;
