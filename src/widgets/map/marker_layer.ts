@@ -304,7 +304,15 @@ export class MarkerLayer extends L.Layer {
         return;
       }
       const members = idx.map((i) => this.order[i]);
-      const group = this.group(members, keys[n], spare);
+      const group = this.group(
+        members,
+        keys[n],
+        spare,
+        this.atLastZoom(
+          idx.map((i) => points[i]),
+          zoom,
+        ),
+      );
       groupEls.set(group.key, group.el);
       units.push(group);
       spots.push(map.project(group.at, zoom).subtract(origin).round());
@@ -346,7 +354,7 @@ export class MarkerLayer extends L.Layer {
   }
 
   /** A group of overlapping markers, its element kept while its members stay the same. */
-  private group(members: Entry[], key: string, spare: HTMLElement[]): Group {
+  private group(members: Entry[], key: string, spare: HTMLElement[], spreads: boolean): Group {
     let lat = 0;
     let lng = 0;
     for (const m of members) {
@@ -361,7 +369,7 @@ export class MarkerLayer extends L.Layer {
     }
     const group: Group = { key, members, at, el };
     this.unitOf.set(el, group);
-    if (this.spreadsAtOnce(members)) el.setAttribute('aria-expanded', 'false');
+    if (spreads) el.setAttribute('aria-expanded', 'false');
     else el.removeAttribute('aria-expanded');
     return group;
   }
@@ -457,10 +465,22 @@ export class MarkerLayer extends L.Layer {
 
   /** Whether the markers still overlap at the last zoom, so that a tap spreads them out. */
   private spreadsAtOnce(members: Entry[]): boolean {
-    const max = this.map.getMaxZoom();
+    const zoom = this.map.getZoom();
+    return this.atLastZoom(
+      members.map((m) => this.map.project(m.at, zoom)),
+      zoom,
+    );
+  }
+
+  /**
+   * Whether points projected at `zoom` still form one group at the last zoom. Projected points
+   * scale by 2 per zoom level, so they are scaled rather than projected again.
+   */
+  private atLastZoom(points: readonly Pt[], zoom: number): boolean {
+    const k = 2 ** (this.map.getMaxZoom() - zoom);
     return (
       groupNear(
-        members.map((m) => this.map.project(m.at, max)),
+        points.map((p) => L.point(p.x * k, p.y * k)),
         CLUSTER_RADIUS_PX,
       ).length === 1
     );
