@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import type L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobals } from '../../globals';
 import { installPlatform } from '../../platform';
@@ -149,8 +150,17 @@ describe('marker groups and windows', () => {
       expect([off('here'), off('far')]).toEqual([false, true]);
       expect(m.marker('far')!.tabIndex).toBe(0);
       expect(m.marker('far')!.getAttribute('alt')).toBe('far Durak');
+      // It is moved only once it is drawn again, and then to where it stands now.
+      const map = (m.controller as unknown as { map: L.Map }).map;
+      act(() => {
+        map.setZoom(15);
+      });
+      await vi.waitFor(() => expect(m.zoom()).toBe(15));
       act(() => m.marker('far')!.focus());
       await vi.waitFor(() => expect([off('here'), off('far')]).toEqual([true, false]));
+      const at = map.latLngToLayerPoint([center.lat + 0.05, center.lng]).round();
+      const written = /translate3d\((-?\d+)px, ?(-?\d+)px/.exec(m.marker('far')!.style.transform);
+      expect(written?.slice(1).map(Number)).toEqual([at.x, at.y]);
     } finally {
       w.mockRestore();
       h.mockRestore();

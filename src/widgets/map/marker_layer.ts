@@ -77,8 +77,11 @@ function size(el: HTMLElement, look: Pick<Look, 'width' | 'height' | 'anchorX' |
 
 /** The position last written to each element (the style reads it back in another form). */
 const placedAt = new WeakMap<HTMLElement, string>();
-/** The point last written to each element, in layer pixels. */
-const placedPt = new WeakMap<HTMLElement, Pt>();
+/**
+ * Where each marker's element belongs (layer pixels) and its stacking order. Written to the element
+ * only while it is in view: a move of a marker that is not drawn costs nothing.
+ */
+const wantedAt = new WeakMap<HTMLElement, { p: Pt; z: number }>();
 /**
  * Markers this far outside the map's box are not drawn (`OFF_VIEW`): most of a large layer lies
  * off-screen, and drawing those took most of each frame that showed the layer. They stay in the
@@ -92,16 +95,26 @@ const OFF_VIEW = 'map-marker-off';
  * keep the rows' order, so during them only the position is written (and only when it changed).
  */
 function place(el: HTMLElement, p: Pt, zOffset?: number): void {
+  write(el, p, zOffset === undefined ? undefined : p.y + zOffset);
+}
+
+function write(el: HTMLElement, p: Pt, zIndex?: number): void {
   const s = el.style;
   const at = `translate3d(${p.x}px,${p.y}px,0)`;
   if (placedAt.get(el) !== at) {
     placedAt.set(el, at);
-    placedPt.set(el, p);
     s.transform = at;
   }
-  if (zOffset === undefined) return;
-  const z = String(p.y + zOffset);
+  if (zIndex === undefined) return;
+  const z = String(zIndex);
   if (s.zIndex !== z) s.zIndex = z;
+}
+
+/** Notes where a marker's element belongs, and puts it there if it is drawn (see `wantedAt`). */
+function put(el: HTMLElement, p: Pt, zOffset?: number): void {
+  const z = zOffset === undefined ? (wantedAt.get(el)?.z ?? 0) : p.y + zOffset;
+  wantedAt.set(el, { p, z });
+  if (!el.classList.contains(OFF_VIEW)) write(el, p, z);
 }
 
 /** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
@@ -328,7 +341,7 @@ export class MarkerLayer extends L.Layer {
       if (el === cursor) cursor = cursor.nextElementSibling;
       else this.box.insertBefore(el, cursor);
     }
-    units.forEach((u, i) => place(els[i], spots[i], isGroup(u) ? 0 : zOf(u.data)));
+    units.forEach((u, i) => put(els[i], spots[i], isGroup(u) ? 0 : zOf(u.data)));
     this.markOffView();
   }
 
@@ -347,9 +360,12 @@ export class MarkerLayer extends L.Layer {
     const y1 = topLeft.y + size.y + VIEW_MARGIN_PX;
     for (const u of this.units) {
       const el = u.el!;
-      const p = placedPt.get(el);
-      const off = p !== undefined && (p.x < x0 || p.x > x1 || p.y < y0 || p.y > y1);
+      const want = wantedAt.get(el);
+      if (!want) continue;
+      const { p } = want;
+      const off = p.x < x0 || p.x > x1 || p.y < y0 || p.y > y1;
       if (off !== el.classList.contains(OFF_VIEW)) el.classList.toggle(OFF_VIEW, off);
+      if (!off) write(el, p, want.z);
     }
   }
 
@@ -433,8 +449,9 @@ export class MarkerLayer extends L.Layer {
   private reposition(): void {
     if (!this.map.hasLayer(this) || this.spread) return;
     this.units.forEach((u) => {
-      place(u.el!, this.map.latLngToLayerPoint(u.at).round());
+      put(u.el!, this.map.latLngToLayerPoint(u.at).round());
     });
+    this.markOffView(); // a reset view moves before it repositions
   }
 
   /** Moves the elements along with the zoom animation; they are grouped again once it ends. */
@@ -443,7 +460,7 @@ export class MarkerLayer extends L.Layer {
       _latLngToNewLayerPoint(ll: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
     this.units.forEach((u) => {
-      place(u.el!, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
+      put(u.el!, map._latLngToNewLayerPoint(u.at, e.zoom, e.center).round());
     });
   }
 
