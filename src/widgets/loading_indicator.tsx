@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { tOnce } from '../i18n';
 import { platform } from '../platform';
+import { Spinner } from './spinner';
 
 /**
- * The toolkit's spinner: the iOS activity style on iOS, circular elsewhere, three times its size.
+ * A spinner three times the toolkit's size: the iOS activity style on iOS, circular elsewhere.
  * The flag is accepted for the callers that pass one; it does not change the look.
  */
 export function LoadingIndicator(_props: { flag?: boolean }) {
@@ -15,7 +16,11 @@ export function LoadingIndicator(_props: { flag?: boolean }) {
       aria-label={tOnce('hint.yukleniyor')}
       data-testid="loading"
     >
-      <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
+      {ios ? (
+        <IonSpinner name="lines" style={{ transform: 'scale(3)' }} aria-hidden="true" />
+      ) : (
+        <Spinner className="spinner-large" />
+      )}
     </div>
   );
 }

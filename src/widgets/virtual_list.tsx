@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { afterPaint } from '../helpers/after_paint';
 import { attachLongPress } from '../helpers/long_press';
 import { useLatestRef } from '../helpers/use_refs';
 import './widgets.css';
@@ -81,16 +82,8 @@ export function VirtualList<T>({
   const [beyondScreen, setBeyondScreen] = useState(hasRows);
   if (!hasRows && beyondScreen) setBeyondScreen(false);
   useEffect(() => {
-    if (!hasRows || beyondScreen) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame: the one that shows the first rows.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBeyondScreen(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // After the frame that shows the first rows.
+    if (hasRows && !beyondScreen) return afterPaint(() => setBeyondScreen(true));
   }, [hasRows, beyondScreen]);
 
   useEffect(() => {

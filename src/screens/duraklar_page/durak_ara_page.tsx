@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DurakApi } from '../../api/durak_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -21,7 +21,7 @@ const NONE: readonly Durak[] = [];
 
 /** Stop search by name or number: one request 500 ms after the last key, repeats skipped. */
 export function DurakAraPage({ shown, activity }: { shown: boolean; activity: PageActivity }) {
-  const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
+  const [duraklar, setDuraklar] = useState<readonly Durak[]>(NONE);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
   const [textSize] = useState(durakTextSize);
@@ -30,6 +30,7 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
   const open = useMountedRef();
   const shownRef = useLatestRef(shown);
   const requestNo = useRef(0);
+  const activityRef = useLatestRef(activity);
 
   useEffect(
     () => () => {
@@ -38,27 +39,40 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     [],
   );
 
-  const search = async (raw: string) => {
-    const text = raw.trim();
-    // Nothing for a page that is closed or covered, nor for the text searched last.
-    if (!open.current || !activity.shown || text === lastSearched.current) return;
-    if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
-    const mine = ++requestNo.current;
-    setLoading(true);
-    let answer: Durak[] | ApiResponse | 'error';
-    try {
-      answer = await DurakApi.searchDurakWhereKey(text);
-    } catch {
-      answer = 'error';
-    }
-    if (!open.current || mine !== requestNo.current) return;
-    if (Array.isArray(answer)) setDuraklar(answer);
-    else if (shownRef.current)
-      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
-    lastSearched.current = text;
-    setSearchText(text);
-    setLoading(false);
-  };
+  // Made once (they read the page's state through refs), so the search field is not drawn again
+  // for every answer.
+  const search = useCallback(
+    async (raw: string) => {
+      const text = raw.trim();
+      // Nothing for a page that is closed or covered, nor for the text searched last.
+      if (!open.current || !activityRef.current.shown || text === lastSearched.current) return;
+      if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
+      const mine = ++requestNo.current;
+      setLoading(true);
+      let answer: Durak[] | ApiResponse | 'error';
+      try {
+        answer = await DurakApi.searchDurakWhereKey(text);
+      } catch {
+        answer = 'error';
+      }
+      if (!open.current || mine !== requestNo.current) return;
+      if (Array.isArray(answer)) setDuraklar(answer);
+      else if (shownRef.current)
+        ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+      lastSearched.current = text;
+      setSearchText(text);
+      setLoading(false);
+    },
+    [open, activityRef, shownRef],
+  );
+
+  const onChange = useCallback(
+    (text: string) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
+    },
+    [search],
+  );
 
   const onTap = useCallback(
     // A stop without a readable place is not handed to the map.
@@ -67,14 +81,9 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     [],
   );
 
-  const onChange = (text: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
-  };
-
-  return (
-    <>
-      <SayfaAppBarWidget title={t('title.durak_ara')} />
+  const appBar = useMemo(() => <SayfaAppBarWidget title={t('title.durak_ara')} />, []);
+  const field = useMemo(
+    () => (
       <SearchWidget
         text={searchText}
         onChange={onChange}
@@ -82,6 +91,14 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
         keyboard="numeric"
         autofocus={shown}
       />
+    ),
+    [searchText, onChange, shown],
+  );
+
+  return (
+    <>
+      {appBar}
+      {field}
       {/* The list stays in the page while a search runs (empty), so an answer only fills it. */}
       <IonContent className="durak-list-content" scrollY={false}>
         {loading && (
