@@ -30,7 +30,6 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
   const open = useMountedRef();
   const shownRef = useLatestRef(shown);
   const requestNo = useRef(0);
-  const activityRef = useLatestRef(activity);
 
   useEffect(
     () => () => {
@@ -39,46 +38,44 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     [],
   );
 
-  // Made once (they read the page's state through refs), so the search field is not drawn again
-  // for every answer.
-  const search = useCallback(
-    async (raw: string) => {
-      const text = raw.trim();
-      // Nothing for a page that is closed or covered, nor for the text searched last.
-      if (!open.current || !activityRef.current.shown || text === lastSearched.current) return;
-      if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
-      const mine = ++requestNo.current;
-      setLoading(true);
-      let answer: Durak[] | ApiResponse | 'error';
-      try {
-        answer = await DurakApi.searchDurakWhereKey(text);
-      } catch {
-        answer = 'error';
-      }
-      if (!open.current || mine !== requestNo.current) return;
-      if (Array.isArray(answer)) setDuraklar(answer);
-      else if (shownRef.current)
-        ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
-      lastSearched.current = text;
-      setSearchText(text);
-      setLoading(false);
-    },
-    [open, activityRef, shownRef],
-  );
-
-  const onChange = useCallback(
-    (text: string) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
-    },
-    [search],
-  );
+  const search = async (raw: string) => {
+    const text = raw.trim();
+    // Nothing for a page that is closed or covered, nor for the text searched last.
+    if (!open.current || !activity.shown || text === lastSearched.current) return;
+    if (text.replace(/\s/g, '').length <= 2) return; // the previous results stay
+    const mine = ++requestNo.current;
+    setLoading(true);
+    let answer: Durak[] | ApiResponse | 'error';
+    try {
+      answer = await DurakApi.searchDurakWhereKey(text);
+    } catch {
+      answer = 'error';
+    }
+    if (!open.current || mine !== requestNo.current) return;
+    if (Array.isArray(answer)) setDuraklar(answer);
+    else if (shownRef.current)
+      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+    lastSearched.current = text;
+    setSearchText(text);
+    setLoading(false);
+  };
 
   const onTap = useCallback(
     // A stop without a readable place is not handed to the map.
     (x: Durak) =>
       durakMenusuAc(x, hasKonum(x) ? () => NavigationHelper.goToYakinDuraklarMap([x], 0) : undefined),
     [],
+  );
+
+  // One change handler for the page's life (it runs the latest search), so the search field is
+  // not drawn again for every answer.
+  const latestSearch = useLatestRef(search);
+  const onChange = useCallback(
+    (text: string) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => void latestSearch.current(text), DEBOUNCE_MS);
+    },
+    [latestSearch],
   );
 
   const appBar = useMemo(() => <SayfaAppBarWidget title={t('title.durak_ara')} />, []);
