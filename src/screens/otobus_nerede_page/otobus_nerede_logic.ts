@@ -67,7 +67,14 @@ export class OtobusNeredeLogic {
     private readonly onChange: () => void,
     private readonly deps: OtobusNeredeDeps = defaultDeps,
   ) {
-    this.view = { durakNo, durak: null, otobusler: NO_OTOBUS, favori: false, loading: false, riderWaiting: false };
+    this.view = {
+      durakNo,
+      durak: null,
+      otobusler: NO_OTOBUS,
+      favori: false,
+      loading: false,
+      riderWaiting: false,
+    };
   }
 
   /** The page opened: a five-character number is looked up and its vehicles fetched. */
@@ -148,7 +155,9 @@ export class OtobusNeredeLogic {
     if (durakNo !== this.view.durakNo) {
       // Rows never stand under another stop's name: a new stop's number takes them away.
       const otherStop = isBesHane(durakNo) && durakNo !== this.view.durak?.durakNo;
-      this.set(otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: NO_OTOBUS } : { durakNo });
+      this.set(
+        otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: NO_OTOBUS } : { durakNo },
+      );
     }
     if (!isBesHane(durakNo)) {
       // A partial number keeps the active stop and its rows until a new stop is fetched.
