@@ -14,9 +14,6 @@ export function Spinner({ className }: { className?: string }) {
           <span className="spinner-clip left">
             <span className="spinner-arc" />
           </span>
-          <span className="spinner-patch">
-            <span className="spinner-arc" />
-          </span>
           <span className="spinner-clip right">
             <span className="spinner-arc" />
           </span>
