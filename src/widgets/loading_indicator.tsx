@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { tOnce } from '../i18n';
 import { platform } from '../platform';
-import { Spinner } from './spinner';
 
 /**
- * A spinner three times the toolkit's size: the iOS activity style on iOS, circular elsewhere.
- * The flag is accepted for the callers that pass one; it does not change the look.
+ * The toolkit's spinner three times its size: the iOS activity style on iOS, the circular crescent
+ * elsewhere. Both move by transforms and opacity alone, which the compositor runs, so the spinner
+ * never holds up the page's thread while an answer is awaited (the toolkit's growing and shrinking
+ * circular style redraws its arc there every frame). The flag is accepted for the callers that
+ * pass one; it does not change the look.
  */
 export function LoadingIndicator(_props: { flag?: boolean }) {
   const ios = platform.device.platformName() === 'ios';
@@ -16,11 +18,7 @@ export function LoadingIndicator(_props: { flag?: boolean }) {
       aria-label={tOnce('hint.yukleniyor')}
       data-testid="loading"
     >
-      {ios ? (
-        <IonSpinner name="lines" style={{ transform: 'scale(3)' }} aria-hidden="true" />
-      ) : (
-        <Spinner className="spinner-large" />
-      )}
+      <IonSpinner name={ios ? 'lines' : 'crescent'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
     </div>
   );
 }

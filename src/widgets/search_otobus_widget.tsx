@@ -1,9 +1,9 @@
+import { IonSpinner } from '@ionic/react';
 import { Icon } from './icon';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { tOnce } from '../i18n';
 import { SearchIconButton } from './search_icon_button';
-import { Spinner } from './spinner';
 import './stop_widgets.css';
 
 const MAX_LENGTH = 5;
@@ -72,7 +72,7 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
       </div>
       {props.loading ? (
         <div className="search-progress" role="progressbar" aria-label={tOnce('hint.yukleniyor')}>
-          <Spinner />
+          <IonSpinner name="crescent" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton
