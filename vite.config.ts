@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readConfig, type AppConfig } from './src/config.ts';
+import { compileHints } from './scripts/build/compile_hints.ts';
 import { ionicPure } from './scripts/build/ionic_pure.ts';
 import { ioniconsPerIcon } from './scripts/build/ionicons_per_icon.ts';
 
@@ -50,6 +51,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       ionicPure(),
       ioniconsPerIcon(),
+      compileHints(),
       {
         name: 'content-security-policy',
         apply: 'build',

@@ -53,8 +53,9 @@ export async function initI18n(resources?: Record<string, unknown>): Promise<voi
   });
 }
 
+/** A text without values is looked up once per language: screens draw the same ones over and over. */
 export function t(key: string, options?: TOptions): string {
-  return i18next.t(key, options);
+  return options === undefined ? tOnce(key) : i18next.t(key, options);
 }
 
 const once = new Map<string, string>();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addCompileHint, COMPILE_HINT } from './compile_hints';
 import { markIonicWrappersPure } from './ionic_pure';
 import { splitIconImports } from './ionicons_per_icon';
 
@@ -46,5 +47,24 @@ describe("the toolkit's wrappers marked pure", () => {
         "import { Component as Component$base, PureComponent as PureComponent$base } from 'react';",
       ),
     ).toBe(true);
+  });
+});
+
+describe('the compile hint', () => {
+  it('is the first line of the chunk, with its source map one line down', () => {
+    const chunk = { code: 'const a=1;\nexport{a};', map: { mappings: 'AAAA;AACA' } };
+    const asset = { source: new TextEncoder().encode(JSON.stringify({ version: 3, mappings: 'AAAA;AACA' })) };
+    addCompileHint(chunk, asset);
+    expect(chunk.code).toBe(`${COMPILE_HINT}const a=1;\nexport{a};`);
+    expect(chunk.map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(String(asset.source))).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+
+  it('is added once however often the bundle is written', () => {
+    const chunk = { code: 'x()', map: { mappings: 'AAAA' } };
+    addCompileHint(chunk);
+    addCompileHint(chunk);
+    expect(chunk.code).toBe(`${COMPILE_HINT}x()`);
+    expect(chunk.map.mappings).toBe(';AAAA');
   });
 });

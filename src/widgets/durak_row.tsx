@@ -63,6 +63,21 @@ const MemoDurakRow = memo(DurakRow);
 /** A sample stop for the primer, of a kind of its own, so that the kind's line is laid out too. */
 const SAMPLE = new Durak('0', 'M0000', 'Çağış Gökçeören', 'İğdeşiş Üçyol', 'Çağış,0', '0', '0');
 
+/** The primer's sample row, drawn once: it never changes with the list's answers. */
+const DurakRowPrimer = memo(function DurakRowPrimer({
+  style,
+  showDetay,
+}: {
+  style: CSSProperties;
+  showDetay: boolean;
+}) {
+  return (
+    <RowPrimer style={style}>
+      <DurakRowView durak={SAMPLE} showDetay={showDetay} />
+    </RowPrimer>
+  );
+});
+
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
 /** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
 const ROW_HEIGHT_REM = 3.05;
@@ -91,9 +106,7 @@ export function DurakList({
   );
   return (
     <>
-      <RowPrimer style={style}>
-        <DurakRowView durak={SAMPLE} showDetay={showDetay} />
-      </RowPrimer>
+      <DurakRowPrimer style={style} showDetay={showDetay} />
       <VirtualList
         items={duraklar}
         itemKey={durakKey}

@@ -3,8 +3,11 @@ import { tOnce } from '../i18n';
 import { platform } from '../platform';
 
 /**
- * The toolkit's spinner: the iOS activity style on iOS, circular elsewhere, three times its size.
- * The flag is accepted for the callers that pass one; it does not change the look.
+ * The toolkit's spinner three times its size: the iOS activity style on iOS, the circular crescent
+ * elsewhere. Both move by transforms and opacity alone, which the compositor runs, so the spinner
+ * never holds up the page's thread while an answer is awaited (the toolkit's growing and shrinking
+ * circular style redraws its arc there every frame). The flag is accepted for the callers that
+ * pass one; it does not change the look.
  */
 export function LoadingIndicator(_props: { flag?: boolean }) {
   const ios = platform.device.platformName() === 'ios';
@@ -15,7 +18,7 @@ export function LoadingIndicator(_props: { flag?: boolean }) {
       aria-label={tOnce('hint.yukleniyor')}
       data-testid="loading"
     >
-      <IonSpinner name={ios ? 'lines' : 'circular'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
+      <IonSpinner name={ios ? 'lines' : 'crescent'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
     </div>
   );
 }

@@ -183,6 +183,17 @@ const SAMPLE_SHORT = Otobus.fromJson({
 /** A row drawn again only when its record (or a setting of the list) changes. */
 const MemoRow = memo(OtobusListRow);
 
+/** The primer's sample rows, drawn once: they never change with the list's answers. */
+const OtobusRowPrimer = memo(function OtobusRowPrimer({ hatBilgisiGoster }: { hatBilgisiGoster: boolean }) {
+  return (
+    <RowPrimer style={otobusRowSizes()}>
+      <FullRowView otobus={SAMPLE_FULL} hatBilgisiGoster={hatBilgisiGoster} />
+      <ShortRowView otobus={SAMPLE_SHORT} hatBilgisiGoster={hatBilgisiGoster} />
+    </RowPrimer>
+  );
+});
+
+const NO_ROWS: readonly Otobus[] = [];
 const noop = () => undefined;
 const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${o.hatNo}-${i}`;
 /** A usual arrival row's height (three lines of text), so that the first answer fills the screen at once. */
@@ -225,12 +236,9 @@ export function OtobusList({
   );
   return (
     <>
-      <RowPrimer style={otobusRowSizes()}>
-        <FullRowView otobus={SAMPLE_FULL} hatBilgisiGoster={hatBilgisiGoster} />
-        <ShortRowView otobus={SAMPLE_SHORT} hatBilgisiGoster={hatBilgisiGoster} />
-      </RowPrimer>
+      <OtobusRowPrimer hatBilgisiGoster={hatBilgisiGoster} />
       <VirtualList
-        items={durak ? otobusler : []}
+        items={durak ? otobusler : NO_ROWS}
         itemKey={otobusKey}
         row={row}
         onLongPress={hatBilgisiGoster ? openLineMenuOf : undefined}

@@ -72,7 +72,7 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
       </div>
       {props.loading ? (
         <div className="search-progress" role="progressbar" aria-label={tOnce('hint.yukleniyor')}>
-          <IonSpinner name="circular" aria-hidden="true" />
+          <IonSpinner name="crescent" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton

@@ -66,3 +66,28 @@ describe('virtual list', () => {
     expect(pressed).toEqual([]);
   });
 });
+
+describe('virtual list redraws', () => {
+  const list = (rows: readonly string[], prefix: string) => (
+    <VirtualList
+      items={rows}
+      itemKey={(x) => x}
+      row={(x) => <span data-testid={`row-${x}`}>{`${prefix}${x}`}</span>}
+      testId="list"
+      initialItemCount={3}
+    />
+  );
+
+  // An empty list skips redraws for new row functions; a list that has rows, or gets them, never does.
+  it.each([
+    ['rows before and after', items, items],
+    ['no rows before', [], items],
+  ])('new row functions redraw the rows (%s)', (_, before: readonly string[], after: readonly string[]) => {
+    const { rerender } = render(list(before, 'old '));
+    rerender(list([], 'between '));
+    rerender(list(after, 'new '));
+    expect(screen.getByTestId('row-a').textContent).toBe('new a');
+    rerender(list(after, 'newer '));
+    expect(screen.getByTestId('row-c').textContent).toBe('newer c');
+  });
+});

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { afterPaint } from '../helpers/after_paint';
 import { attachLongPress } from '../helpers/long_press';
 import { useLatestRef } from '../helpers/use_refs';
 import './widgets.css';
@@ -54,12 +55,7 @@ export interface VirtualListProps<T> {
   style?: CSSProperties;
 }
 
-/**
- * A long list: only the rows on screen (and a screenful around them) exist in the page. It fills
- * its parent and scrolls itself; inside the toolkit's content (with `scrollY={false}`) it is the
- * content's scroll host, so pull-to-refresh follows it.
- */
-export function VirtualList<T>({
+function VirtualListView<T>({
   items,
   itemKey,
   row,
@@ -81,16 +77,8 @@ export function VirtualList<T>({
   const [beyondScreen, setBeyondScreen] = useState(hasRows);
   if (!hasRows && beyondScreen) setBeyondScreen(false);
   useEffect(() => {
-    if (!hasRows || beyondScreen) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame: the one that shows the first rows.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBeyondScreen(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // After the frame that shows the first rows.
+    if (hasRows && !beyondScreen) return afterPaint(() => setBeyondScreen(true));
   }, [hasRows, beyondScreen]);
 
   useEffect(() => {
@@ -123,3 +111,20 @@ export function VirtualList<T>({
 }
 
 const LIST_PARTS = { Footer };
+
+/** Props that only draw rows: while a list has no rows before and after, they change nothing. */
+const ROW_PROPS: ReadonlySet<string> = new Set(['items', 'itemKey', 'row', 'onLongPress']);
+
+function sameList<T>(a: VirtualListProps<T>, b: VirtualListProps<T>): boolean {
+  const empty = a.items.length === 0 && b.items.length === 0;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof VirtualListProps<T>>;
+  return [...keys].every((k) => a[k] === b[k] || (empty && ROW_PROPS.has(k)));
+}
+
+/**
+ * A long list: only the rows on screen (and a screenful around them) exist in the page. It fills
+ * its parent and scrolls itself; inside the toolkit's content (with `scrollY={false}`) it is the
+ * content's scroll host, so pull-to-refresh follows it. A list that stays empty is not drawn again
+ * when only its row functions change (a stop's name comes before its rows, say).
+ */
+export const VirtualList = memo(VirtualListView, sameList) as typeof VirtualListView;

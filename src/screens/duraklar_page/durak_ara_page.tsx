@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DurakApi } from '../../api/durak_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -21,7 +21,7 @@ const NONE: readonly Durak[] = [];
 
 /** Stop search by name or number: one request 500 ms after the last key, repeats skipped. */
 export function DurakAraPage({ shown, activity }: { shown: boolean; activity: PageActivity }) {
-  const [duraklar, setDuraklar] = useState<readonly Durak[]>([]);
+  const [duraklar, setDuraklar] = useState<readonly Durak[]>(NONE);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
   const [textSize] = useState(durakTextSize);
@@ -67,14 +67,20 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     [],
   );
 
-  const onChange = (text: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void search(text), DEBOUNCE_MS);
-  };
+  // One change handler for the page's life (it runs the latest search), so the search field is
+  // not drawn again for every answer.
+  const latestSearch = useLatestRef(search);
+  const onChange = useCallback(
+    (text: string) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => void latestSearch.current(text), DEBOUNCE_MS);
+    },
+    [latestSearch],
+  );
 
-  return (
-    <>
-      <SayfaAppBarWidget title={t('title.durak_ara')} />
+  const appBar = useMemo(() => <SayfaAppBarWidget title={t('title.durak_ara')} />, []);
+  const field = useMemo(
+    () => (
       <SearchWidget
         text={searchText}
         onChange={onChange}
@@ -82,6 +88,14 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
         keyboard="numeric"
         autofocus={shown}
       />
+    ),
+    [searchText, onChange, shown],
+  );
+
+  return (
+    <>
+      {appBar}
+      {field}
       {/* The list stays in the page while a search runs (empty), so an answer only fills it. */}
       <IonContent className="durak-list-content" scrollY={false}>
         {loading && (

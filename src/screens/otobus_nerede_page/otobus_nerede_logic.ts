@@ -40,6 +40,8 @@ export interface OtobusNeredeView {
 }
 
 const isBesHane = (no: string) => no.length === 5;
+/** The one empty list: a list that stays empty keeps its identity, so nothing draws it again. */
+const NO_OTOBUS: readonly Otobus[] = [];
 
 /** Ascending by seconds; unknown times (99999) last; equal seconds keep the server's order. */
 export const sortBySaniye = (list: readonly Otobus[]) => [...list].sort((a, b) => a.saniye - b.saniye);
@@ -65,7 +67,14 @@ export class OtobusNeredeLogic {
     private readonly onChange: () => void,
     private readonly deps: OtobusNeredeDeps = defaultDeps,
   ) {
-    this.view = { durakNo, durak: null, otobusler: [], favori: false, loading: false, riderWaiting: false };
+    this.view = {
+      durakNo,
+      durak: null,
+      otobusler: NO_OTOBUS,
+      favori: false,
+      loading: false,
+      riderWaiting: false,
+    };
   }
 
   /** The page opened: a five-character number is looked up and its vehicles fetched. */
@@ -95,11 +104,11 @@ export class OtobusNeredeLogic {
   clearSearch(): void {
     this.stopTimer();
     this.requestNo++;
-    this.set({ durakNo: '', durak: null, otobusler: [], loading: false, riderWaiting: false });
+    this.set({ durakNo: '', durak: null, otobusler: NO_OTOBUS, loading: false, riderWaiting: false });
   }
 
   onFavoriDurakTap(durakNo: string): Promise<void> {
-    this.set({ otobusler: [] });
+    this.set({ otobusler: NO_OTOBUS });
     return this.searchOtobusler(durakNo, true);
   }
 
@@ -130,7 +139,10 @@ export class OtobusNeredeLogic {
 
   private set(patch: Partial<OtobusNeredeView>): void {
     if (this.closed) return;
-    this.view = { ...this.view, ...patch };
+    // A patch that changes nothing draws nothing.
+    const view = this.view;
+    if ((Object.keys(patch) as (keyof OtobusNeredeView)[]).every((k) => patch[k] === view[k])) return;
+    this.view = { ...view, ...patch };
     this.onChange();
   }
 
@@ -143,7 +155,9 @@ export class OtobusNeredeLogic {
     if (durakNo !== this.view.durakNo) {
       // Rows never stand under another stop's name: a new stop's number takes them away.
       const otherStop = isBesHane(durakNo) && durakNo !== this.view.durak?.durakNo;
-      this.set(otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: [] } : { durakNo });
+      this.set(
+        otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: NO_OTOBUS } : { durakNo },
+      );
     }
     if (!isBesHane(durakNo)) {
       // A partial number keeps the active stop and its rows until a new stop is fetched.
@@ -181,7 +195,7 @@ export class OtobusNeredeLogic {
     if (answer === 'error' || answer instanceof ApiResponse) {
       this.stopTimer();
       this.say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj_kisa') : answer.message);
-      this.set({ durak: null, otobusler: [], loading: false, riderWaiting: false });
+      this.set({ durak: null, otobusler: NO_OTOBUS, loading: false, riderWaiting: false });
       return false;
     }
     globals.dynamicGlobals.SetActiveDurak(answer);

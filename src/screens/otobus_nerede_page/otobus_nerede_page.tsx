@@ -6,6 +6,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { globals } from '../../globals';
+import { afterPaint } from '../../helpers/after_paint';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { usePageOpening } from '../../helpers/page_opening';
@@ -50,8 +51,12 @@ const LiveArrivals = memo(function LiveArrivals({
   useEffect(() => {
     const el = region.current;
     if (loading || !el) return;
-    const text = hasDurak ? arrivalsAnnouncement(otobusler) : '';
-    if (el.textContent !== text) el.textContent = text; // the same answer is not read out again
+    // Once the frame with the rows has been drawn: the list measures its rows as it draws them,
+    // which brings this effect into that frame.
+    return afterPaint(() => {
+      const text = hasDurak ? arrivalsAnnouncement(otobusler) : '';
+      if (el.textContent !== text) el.textContent = text; // the same answer is not read out again
+    });
   }, [otobusler, hasDurak, loading]);
   return <p ref={region} className="visually-hidden" aria-live="polite" data-testid="otobus-announce" />;
 });

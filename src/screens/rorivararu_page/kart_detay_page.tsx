@@ -110,7 +110,7 @@ export default function KartDetayPage() {
                 <div>
                   <div className="kart-detay-label">{t('hint.bakiye')}</div>
                   {loading ? (
-                    <IonSpinner name="circular" data-testid="bakiye-loading" />
+                    <IonSpinner name="crescent" data-testid="bakiye-loading" />
                   ) : (
                     <div className="kart-detay-bakiye-text" data-testid="bakiye">
                       {durum.bakiye}
