@@ -136,6 +136,35 @@ describe('map icons', () => {
     expect(idleCallbacks).toHaveLength(3);
   });
 
+  it('a background loading draws nothing while the rider types, and goes on once they stop', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { loads } = fakeDrawing();
+      const idleCallbacks: ((d: IdleDeadline) => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: (d: IdleDeadline) => void) => idleCallbacks.push(cb));
+      // A roomy idle moment, in which the rider presses a key after the third picture.
+      let asked = 0;
+      const moment: IdleDeadline = {
+        didTimeout: false,
+        timeRemaining: () => {
+          if (++asked === 3) document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
+          return 5;
+        },
+      };
+      void GMapIconHelper.loadIcons('idle');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(idleCallbacks).toHaveLength(1);
+      idleCallbacks[0](moment);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(loads).toHaveLength(3); // the moment's time left no longer counts
+      expect(idleCallbacks).toHaveLength(1); // nor is another moment asked for yet
+      await vi.advanceTimersByTimeAsync(200);
+      expect(idleCallbacks).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed disc drawing leaves no discs, and the rest loads', async () => {
     fakeDrawing({ failText: true });
     await GMapIconHelper.loadIcons();

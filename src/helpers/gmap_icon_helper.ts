@@ -1,5 +1,6 @@
 // Every marker picture the maps use, prepared once per run at the screen's density.
 import type { MarkerBitmap } from '../widgets/map/types';
+import { isQuiet, whenQuiet } from './idle';
 import { SizeConfig } from './size_config';
 
 const MAP = '/assets/images/icons/map/';
@@ -21,8 +22,6 @@ const WIDTH = {
 } as const;
 
 export const DISC_COUNT = 199;
-/** The longest a picture of a background loading waits for an idle moment. */
-const IDLE_WAIT_MS = 1000;
 const MAX_SCALE = 6;
 const DISC_BLUE = `rgba(33, 150, 243, ${100 / 255})`;
 
@@ -90,19 +89,18 @@ let idle: IdleDeadline | null = null;
 
 /**
  * Before each picture: at once for a loading that someone waits for; else within an idle moment
- * of the page, as many pictures as its time allows, so that a frame or an answer never waits long.
+ * of the page while the rider neither types nor touches, as many pictures as its time allows, so
+ * that a frame, a key or an answer never waits long.
  */
 function idleTurn(): Promise<void> {
-  if (urgent || (idle && idle.timeRemaining() > 0)) return Promise.resolve();
+  if (urgent || (idle && idle.timeRemaining() > 0 && isQuiet())) return Promise.resolve();
   idle = null;
   return new Promise((resolve) => {
     wake = resolve;
-    const got = (d?: IdleDeadline) => {
+    void whenQuiet().then((d) => {
       idle = d ?? null;
       resolve();
-    };
-    if ('requestIdleCallback' in window) requestIdleCallback(got, { timeout: IDLE_WAIT_MS });
-    else setTimeout(got, 0);
+    });
   });
 }
 const bottomAnchored = new WeakMap<MarkerBitmap, MarkerBitmap>();

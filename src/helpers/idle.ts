@@ -1,9 +1,12 @@
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Resolves when the page is next idle, or after `timeout` ms at the latest. */
-export function whenIdle(timeout = 500): Promise<void> {
+/**
+ * Resolves when the page is next idle, or after `timeout` ms at the latest, with the idle moment's
+ * deadline where the browser gives one.
+ */
+export function whenIdle(timeout = 500): Promise<IdleDeadline | undefined> {
   return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout });
+    if ('requestIdleCallback' in window) requestIdleCallback(resolve, { timeout });
     else setTimeout(resolve, 0);
   });
 }
@@ -19,16 +22,23 @@ function watchInput(): void {
   for (const type of INPUT_EVENTS) document.addEventListener(type, seen, { capture: true, passive: true });
 }
 
+/** Whether the rider has not typed or touched for `quietMs`. */
+export function isQuiet(quietMs = 1000): boolean {
+  watchInput();
+  return performance.now() - lastInput >= quietMs;
+}
+
 /**
- * Resolves at an idle moment when the rider has not typed or touched for `quietMs`: for background
- * work that would otherwise hold up what the rider is doing (a search's debounce, say).
+ * Resolves at an idle moment when the rider has not typed or touched for `quietMs`, with that
+ * moment's deadline where the browser gives one: for background work that would otherwise hold
+ * up what the rider is doing (a search's debounce, say).
  */
-export async function whenQuiet(quietMs = 1000): Promise<void> {
+export async function whenQuiet(quietMs = 1000): Promise<IdleDeadline | undefined> {
   watchInput();
   for (;;) {
     const left = lastInput + quietMs - performance.now();
     if (left > 0) await sleep(left);
-    await whenIdle();
-    if (performance.now() - lastInput >= quietMs) return;
+    const deadline = await whenIdle();
+    if (isQuiet(quietMs)) return deadline;
   }
 }
