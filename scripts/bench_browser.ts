@@ -439,31 +439,46 @@ async function nearbyMap(
       document.querySelector<HTMLElement>('[data-testid=yakin-duraklar-map] .leaflet-container')?.dataset
         .zoom,
   );
-  const answer = page
-    .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'))
-    .then(async (r) => nearbyIds(((await r.json()) as NearbyAnswer).table));
-  const sent = page.waitForRequest((r) => r.url().includes('FNC=YakinDuraklar'));
   // A free spot of the map, away from the centre: a press on a marker is the marker's own tap.
-  const spot = await map.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    for (let fy = 0.2; fy < 0.8; fy += 0.05)
-      for (let fx = 0.15; fx < 0.85; fx += 0.05) {
-        const x = r.x + r.width * fx;
-        const y = r.y + r.height * fy;
-        const hit = document.elementFromPoint(x, y);
-        if (
-          hit &&
-          el.contains(hit) &&
-          !hit.closest('.leaflet-marker-pane, .leaflet-popup-pane, .leaflet-control')
-        )
-          return { x, y };
-      }
-    return { x: r.x + r.width * 0.2, y: r.y + r.height * 0.25 };
-  });
-  await page.mouse.move(spot.x, spot.y);
-  await page.mouse.down();
-  await sent;
-  await page.mouse.up();
+  // A press that asks nothing (it landed where a marker had just moved, say) is made again
+  // elsewhere, rather than ending the whole run.
+  const spotAfter = (skip: number) =>
+    map.evaluate((el, skipped) => {
+      const r = el.getBoundingClientRect();
+      let free = 0;
+      for (let fy = 0.2; fy < 0.8; fy += 0.05)
+        for (let fx = 0.15; fx < 0.85; fx += 0.05) {
+          const x = r.x + r.width * fx;
+          const y = r.y + r.height * fy;
+          const hit = document.elementFromPoint(x, y);
+          if (
+            hit &&
+            el.contains(hit) &&
+            !hit.closest('.leaflet-marker-pane, .leaflet-popup-pane, .leaflet-control') &&
+            free++ >= skipped
+          )
+            return { x, y };
+        }
+      return { x: r.x + r.width * 0.2, y: r.y + r.height * 0.25 };
+    }, skip);
+  let answer: Promise<string[]> | null = null;
+  for (let attempt = 0; !answer; attempt++) {
+    const answered = page
+      .waitForResponse((r) => r.url().includes('FNC=YakinDuraklar'))
+      .then(async (r) => nearbyIds(((await r.json()) as NearbyAnswer).table));
+    const sent = page.waitForRequest((r) => r.url().includes('FNC=YakinDuraklar'), { timeout: 5000 });
+    const spot = await spotAfter(attempt * 7);
+    await page.mouse.move(spot.x, spot.y);
+    await page.mouse.down();
+    const asked = await sent.then(
+      () => true,
+      () => false,
+    );
+    await page.mouse.up();
+    if (asked) answer = answered;
+    else if (attempt === 2) throw new Error('three long presses on the map asked for no stops');
+    else answered.catch(() => undefined);
+  }
   const fresh = await answer;
   const at = await paintedIn(page, fresh);
   const refresh = await page.evaluate((end) => {
