@@ -53,17 +53,16 @@ export async function initI18n(resources?: Record<string, unknown>): Promise<voi
   });
 }
 
-/** A text without values is looked up once per language: screens draw the same ones over and over. */
-export function t(key: string, options?: TOptions): string {
-  return options === undefined ? tOnce(key) : i18next.t(key, options);
-}
-
 const once = new Map<string, string>();
 i18next.on('languageChanged', () => once.clear());
 i18next.on('initialized', () => once.clear());
 
-/** `t` for a text drawn many times over (every row of a list): looked up once per language. */
-export function tOnce(key: string): string {
+/**
+ * A text in the chosen language. One without values is looked up once per language: screens
+ * (every row of a list, say) draw the same ones over and over.
+ */
+export function t(key: string, options?: TOptions): string {
+  if (options !== undefined) return i18next.t(key, options);
   let text = once.get(key);
   if (text === undefined) {
     text = i18next.t(key);

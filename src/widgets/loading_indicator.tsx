@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { tOnce } from '../i18n';
+import { t } from '../i18n';
 import { platform } from '../platform';
 
 /**
@@ -15,7 +15,7 @@ export function LoadingIndicator(_props: { flag?: boolean }) {
     <div
       className="loading-indicator"
       role="progressbar"
-      aria-label={tOnce('hint.yukleniyor')}
+      aria-label={t('hint.yukleniyor')}
       data-testid="loading"
     >
       <IonSpinner name={ios ? 'lines' : 'crescent'} style={{ transform: 'scale(3)' }} aria-hidden="true" />

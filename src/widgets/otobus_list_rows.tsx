@@ -4,7 +4,7 @@ import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
 import { Otobus } from '../models/otobus_model';
-import { tOnce } from '../i18n';
+import { t } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import { scaledFactorSize } from './stop_sizes';
 import { RowPrimer, VirtualList } from './virtual_list';
@@ -78,7 +78,7 @@ interface RowViewProps {
 }
 
 function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewProps) {
-  const aracText = `${o.plakaNo}, [${o.aracno}], ${tOnce('hint.hiz')}:${o.hiz}, ${o.detay}`;
+  const aracText = `${o.plakaNo}, [${o.aracno}], ${t('hint.hiz')}:${o.hiz}, ${o.detay}`;
   return (
     <button
       type="button"

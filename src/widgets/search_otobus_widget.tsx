@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { Icon } from './icon';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { tOnce } from '../i18n';
+import { t } from '../i18n';
 import { SearchIconButton } from './search_icon_button';
 import './stop_widgets.css';
 
@@ -68,15 +68,15 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
           }}
           data-testid="durak-no-input"
         />
-        <SearchIconButton label={tOnce('btn.temizle')} icon={closeCircle} onClick={clear} />
+        <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
       </div>
       {props.loading ? (
-        <div className="search-progress" role="progressbar" aria-label={tOnce('hint.yukleniyor')}>
+        <div className="search-progress" role="progressbar" aria-label={t('hint.yukleniyor')}>
           <IonSpinner name="crescent" aria-hidden="true" />
         </div>
       ) : (
         <SearchIconButton
-          label={tOnce('btn.yenile')}
+          label={t('btn.yenile')}
           icon={refresh}
           onClick={() => props.onChanged(input.current?.value ?? '')}
         />

@@ -3,7 +3,7 @@ import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardSwitch } from './keyboard_switch';
 import { SearchIconButton } from './search_icon_button';
-import { tOnce } from '../i18n';
+import { t } from '../i18n';
 import './stop_widgets.css';
 
 export type KeyboardType = 'numeric' | 'text';
@@ -69,7 +69,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           data-testid="search-input"
         />
         {props.text !== '' && (
-          <SearchIconButton label={tOnce('btn.temizle')} icon={closeCircle} onClick={clear} />
+          <SearchIconButton label={t('btn.temizle')} icon={closeCircle} onClick={clear} />
         )}
       </div>
       <KeyboardSwitch numeric={numeric} onClick={swapKeyboardType} />
