@@ -91,13 +91,9 @@ const VIEW_MARGIN_PX = 48;
 const OFF_VIEW = 'map-marker-off';
 
 /**
- * Puts an element at its point; with `zOffset`, also stacks it by its screen row. Moves and zooms
- * keep the rows' order, so during them only the position is written (and only when it changed).
+ * Puts an element at its point, and with `zIndex` stacks it too. Each is written only when it
+ * changed: moves and zooms keep the rows' order, so during them only positions change.
  */
-function place(el: HTMLElement, p: Pt, zOffset?: number): void {
-  write(el, p, zOffset === undefined ? undefined : p.y + zOffset);
-}
-
 function write(el: HTMLElement, p: Pt, zIndex?: number): void {
   const s = el.style;
   const at = `translate3d(${p.x}px,${p.y}px,0)`;
@@ -540,7 +536,7 @@ export class MarkerLayer extends L.Layer {
       spread.legs.push(L.polyline([group.at, at], LEG_STYLE).addTo(map));
       const el = this.element(m);
       el.classList.remove(OFF_VIEW);
-      place(el, spots[i], SPREAD_Z);
+      write(el, spots[i], spots[i].y + SPREAD_Z);
       after.after(el); // spread markers come right after their group in the tab order
       after = el;
     });
