@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupNear, spreadPoints, type Pt } from './grouping';
+import { groupNear, isOneGroup, spreadPoints, type Pt } from './grouping';
 
 const at = (x: number, y = 0): Pt => ({ x, y });
 
@@ -26,6 +26,24 @@ describe('grouping overlapping points', () => {
       for (const i of g)
         expect(Math.hypot(points[i].x - first.x, points[i].y - first.y)).toBeLessThanOrEqual(28);
     }
+  });
+});
+
+describe('whether points make one group', () => {
+  // The quick check must agree with the grouping itself, the case the grouping decides at the edge included.
+  it.each([
+    ['one spot', [at(5, 5), at(5, 5)], 1, true],
+    ['within reach of the first', [at(0), at(20), at(-27)], 1, true],
+    ['exactly at the radius', [at(0), at(28)], 1, true],
+    ['chained through a neighbour', [at(0), at(20), at(40)], 1, false],
+    ['near at this zoom, apart at a closer one', [at(0), at(3, 3)], 16, false],
+    ['on one spot at every zoom', [at(7, 7), at(7, 7), at(7, 7)], 16, true],
+    ['just within reach once scaled', [at(0), at(1.75)], 16, true],
+    ['just out of reach once scaled', [at(0), at(1.76)], 16, false],
+  ])('%s', (_, points, scale, one) => {
+    const scaled = points.map((p) => at(p.x * scale, p.y * scale));
+    expect(isOneGroup(points, 28, scale)).toBe(one);
+    expect(groupNear(scaled, 28).length === 1).toBe(one);
   });
 });
 

@@ -53,6 +53,17 @@ export function groupNear(points: readonly Pt[], radius: number): number[][] {
   return groups;
 }
 
+/**
+ * Whether `groupNear` makes a single group of the points once they are scaled by `scale` (points
+ * projected at another zoom): exactly when each lies within `radius` of the first. Without the
+ * grid and the lists, for a check made for every group on every draw.
+ */
+export function isOneGroup(points: readonly Pt[], radius: number, scale = 1): boolean {
+  const r2 = radius * radius;
+  const { x, y } = points[0];
+  return points.every((p) => ((p.x - x) * scale) ** 2 + ((p.y - y) * scale) ** 2 <= r2);
+}
+
 const LEG_MIN_PX = 35;
 const CIRCLE_STEP_PX = 25;
 const SPIRAL_STEP_PX = 28;

@@ -8,6 +8,7 @@ import { MapView } from './map_view';
 import { MapCircle, MapMarkers, MapPolyline } from './map_objects';
 import { tileLayersFor } from './tiles';
 import type { MapController, MapLatLng, MarkerBitmap, MarkerData } from './types';
+import { DEFAULT_PIN_HUE, pinLook } from './pins';
 
 const tiles = { normal: 'N', satellite: 'S', hybridLabels: 'L', terrain: 'T' };
 const center = { lat: 39.275, lng: 33.612 };
@@ -99,6 +100,8 @@ describe('map view', () => {
       ['12345', '12345 Çarşı'],
       ['SelectedLocationID', ''],
     ]);
+    // Pins of two hues share their class, not their picture.
+    expect(els.map((e) => e.getAttribute('src'))).toEqual([pinLook(DEFAULT_PIN_HUE).url, pinLook(210).url]);
     expect(made).not.toHaveBeenCalled();
     act(() => controller.showInfoWindow('12345'));
     await screen.findByText(/^12345/);

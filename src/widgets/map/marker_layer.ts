@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { isPlaceable } from './coords';
-import { groupNear, spreadPoints, type Pt } from './grouping';
+import { groupNear, isOneGroup, spreadPoints, type Pt } from './grouping';
 import { lookOf, type Look } from './pins';
 import type { InfoWindow, MapLatLng, MarkerData } from './types';
 
@@ -113,12 +113,43 @@ function put(el: HTMLElement, p: Pt, zOffset?: number): void {
   if (!el.classList.contains(OFF_VIEW)) write(el, p, z);
 }
 
-/** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
-function groupElement(): HTMLElement {
-  const el = document.createElement('div');
+/**
+ * Made elements to copy: a copy costs a fraction of setting an element up, and a large layer makes
+ * a hundred or more at once. Group elements by their size class, marker elements by their look.
+ */
+const groupTemplates = new Map<string, HTMLElement>();
+const markerTemplates = new WeakMap<Look, HTMLImageElement>();
+
+function template<E extends HTMLElement>(el: E, className: string): E {
   el.tabIndex = 0;
   el.setAttribute('role', 'button');
+  el.className = className;
   return el;
+}
+
+const groupClass = (n: number) =>
+  `leaflet-marker-icon marker-cluster marker-cluster-${n < 10 ? 'small' : n < 100 ? 'medium' : 'large'} leaflet-zoom-animated leaflet-interactive`;
+const lookClass = (look: Look) =>
+  `leaflet-marker-icon ${look.className} leaflet-zoom-animated leaflet-interactive`;
+
+/** An empty group element: one element, the ring and the disc drawn by its style, the count as text. */
+function groupElement(n: number): HTMLElement {
+  const className = groupClass(n);
+  let t = groupTemplates.get(className);
+  if (!t) groupTemplates.set(className, (t = template(document.createElement('div'), className)));
+  return t.cloneNode() as HTMLElement;
+}
+
+/** A marker's element in its look, not yet named. */
+function markerElement(look: Look): HTMLImageElement {
+  let t = markerTemplates.get(look);
+  if (!t) {
+    t = template(document.createElement('img'), lookClass(look));
+    t.src = look.url;
+    size(t, look);
+    markerTemplates.set(look, t);
+  }
+  return t.cloneNode() as HTMLImageElement;
 }
 
 const labelOf = (data: MarkerData) => data.label ?? '';
@@ -376,7 +407,7 @@ export class MarkerLayer extends L.Layer {
     const at = L.latLng(lat / members.length, lng / members.length);
     let el = this.groupEls.get(key);
     if (!el) {
-      el = spare.pop() ?? groupElement();
+      el = spare.pop() ?? groupElement(members.length);
       this.fillGroup(el, members.length, key);
     }
     const group: Group = { key, members, at, el };
@@ -388,8 +419,8 @@ export class MarkerLayer extends L.Layer {
 
   /** A group's count, name and its markers' ids as a handle for tests (set as text, not HTML). */
   private fillGroup(el: HTMLElement, n: number, key: string): void {
-    const kind = n < 10 ? 'small' : n < 100 ? 'medium' : 'large';
-    el.className = `leaflet-marker-icon marker-cluster marker-cluster-${kind} leaflet-zoom-animated leaflet-interactive`;
+    const className = groupClass(n);
+    if (el.className !== className) el.className = className;
     el.setAttribute('aria-label', this.groupLabel(n));
     el.setAttribute('data-marker-ids', key);
     el.textContent = String(n);
@@ -399,12 +430,14 @@ export class MarkerLayer extends L.Layer {
   private element(entry: Entry): HTMLImageElement {
     if (entry.el) return entry.el;
     const spare = this.spareImgs.pop();
-    const img = spare ?? document.createElement('img');
-    if (!spare) {
-      img.tabIndex = 0;
-      img.setAttribute('role', 'button');
+    let img: HTMLImageElement;
+    if (spare) {
+      img = spare;
+      this.setLook(img, entry.look);
+    } else {
+      img = markerElement(entry.look);
+      this.looks.set(img, entry.look);
     }
-    this.setLook(img, entry.look);
     img.alt = labelOf(entry.data);
     img.setAttribute('data-marker-id', entry.id);
     entry.el = img;
@@ -415,7 +448,7 @@ export class MarkerLayer extends L.Layer {
   private setLook(img: HTMLImageElement, look: Look): void {
     if (this.looks.get(img) === look) return;
     this.looks.set(img, look);
-    img.className = `leaflet-marker-icon ${look.className} leaflet-zoom-animated leaflet-interactive`;
+    img.className = lookClass(look);
     img.src = look.url;
     size(img, look);
   }
@@ -490,13 +523,7 @@ export class MarkerLayer extends L.Layer {
    * scale by 2 per zoom level, so they are scaled rather than projected again.
    */
   private atLastZoom(points: readonly Pt[], zoom: number): boolean {
-    const k = 2 ** (this.map.getMaxZoom() - zoom);
-    return (
-      groupNear(
-        points.map((p) => L.point(p.x * k, p.y * k)),
-        CLUSTER_RADIUS_PX,
-      ).length === 1
-    );
+    return isOneGroup(points, CLUSTER_RADIUS_PX, 2 ** (this.map.getMaxZoom() - zoom));
   }
 
   /** The first whole zoom above this one at which the marker stands alone. */

@@ -4,6 +4,7 @@ import { IonButton } from '../../../widgets/ionic/bars';
 import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
@@ -27,6 +28,8 @@ import {
   type MarkerData,
 } from '../../../widgets/map';
 import { MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
+import { pinLook } from '../../../widgets/map/pins';
+import { iconPicture, warmPictures } from '../../../widgets/map/warm';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -36,6 +39,18 @@ import { useMountedRef } from '../../../helpers/use_refs';
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
 const BLUE_100 = '#BBDEFB';
+// The chosen point's pin and the help button's icon, built before the page first shows them.
+warmPictures([pinLook(AZURE).url, iconPicture(helpCircleOutline)]);
+
+// A group's name by its count, made once per count and text: a text with a count costs more than
+// the rest of a group's element, and a map of the city draws a hundred groups at once.
+const grupAdlari = new Map<string, string>();
+function grupAdi(n: number): string {
+  const key = `${n} ${t('hint.harita_grup')}`;
+  let name = grupAdlari.get(key);
+  if (name === undefined) grupAdlari.set(key, (name = t('hint.harita_grup', { count: n })));
+  return name;
+}
 
 const markerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
 // Coordinates that are not decimal texts ("39,26", "abc") read as no position: such stops stay off the map.
@@ -122,10 +137,14 @@ function YakinDuraklarMapBody() {
       answer = 'error' as const;
     }
     if (!open.current || mine !== searchNo.current) return;
-    if (Array.isArray(answer)) setDuraklar(answer);
-    else if (activity.running)
-      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
-    setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
+    const got = answer;
+    // Drawn in the task the answer lands in: else the camera's flight frames come first.
+    flushSync(() => {
+      if (Array.isArray(got)) setDuraklar(got);
+      setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
+    });
+    if (!Array.isArray(got) && activity.running)
+      ShowMessage(got === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : got.message, 2);
   };
 
   const onLongPress = (at: MapLatLng) => {
@@ -188,12 +207,7 @@ function YakinDuraklarMapBody() {
           onLongPress={onLongPress}
           onCameraMove={(cam) => (camera.current = cam.center)}
         >
-          <MapMarkers
-            markers={stopMarkers}
-            hidden={!markersShown}
-            cluster
-            clusterLabel={(n) => t('hint.harita_grup', { count: n })}
-          />
+          <MapMarkers markers={stopMarkers} hidden={!markersShown} cluster clusterLabel={grupAdi} />
           <MapMarkers markers={selectedMarker} />
           <MapCircle
             center={circleAt}
