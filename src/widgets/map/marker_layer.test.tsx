@@ -1,11 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type L from 'leaflet';
+import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobals } from '../../globals';
 import { installPlatform } from '../../platform';
 import { fakeLocation } from '../../platform/location';
 import { MapView } from './map_view';
 import { MapMarkers } from './map_objects';
+import { pointAt } from './marker_layer';
 import type { MapController, MarkerData } from './types';
 
 const center = { lat: 39.275, lng: 33.612 };
@@ -167,3 +168,22 @@ describe('marker groups and windows', () => {
     }
   });
 });
+
+// Grouping compares points to the pixel: the scaled point must be the projection's, bit for bit.
+it.each([0, 1, 12.25, 14, 15.5, 16.75, 19])(
+  'a marker point at zoom %d is the map projection of its place',
+  (zoom) => {
+    const crs = L.CRS.EPSG3857;
+    for (const [lat, lng] of [
+      [39.286091, 33.613346],
+      [-33.86, 151.21],
+      [0, 0],
+      [71.03, -8.07],
+    ]) {
+      const at = L.latLng(lat, lng);
+      const p = pointAt({ unit: crs.latLngToPoint(at, 0) }, zoom);
+      const q = crs.latLngToPoint(at, zoom);
+      expect([p.x, p.y]).toEqual([q.x, q.y]);
+    }
+  },
+);

@@ -15,6 +15,8 @@ interface Entry {
   id: string;
   data: MarkerData;
   at: L.LatLng;
+  /** Its point at zoom 0: the point at any zoom is this one scaled (see `pointAt`). */
+  unit: Pt;
   look: Look;
   /** Its element, kept while the marker is in a group so that it comes back as it was. */
   el: HTMLImageElement | null;
@@ -24,6 +26,7 @@ interface Group {
   key: string;
   members: Entry[];
   at: L.LatLng;
+  unit: Pt;
   el: HTMLElement;
 }
 
@@ -152,6 +155,15 @@ function markerElement(look: Look): HTMLImageElement {
   return t.cloneNode() as HTMLImageElement;
 }
 
+/**
+ * A marker's projected point at `zoom`, as the map's `project` gives it: the map's projection scales
+ * the point at zoom 0 by 2 per zoom level, so only the scaling is done for each draw.
+ */
+export const pointAt = (entry: { unit: Pt }, zoom: number): L.Point => {
+  const k = 2 ** zoom;
+  return L.point(entry.unit.x * k, entry.unit.y * k);
+};
+
 const labelOf = (data: MarkerData) => data.label ?? '';
 const zOf = (data: MarkerData) => (data.zIndex ?? 0) * Z_STEP;
 
@@ -252,13 +264,8 @@ export class MarkerLayer extends L.Layer {
       let entry = this.entries.get(data.id);
       if (entry) this.update(entry, data);
       else {
-        entry = {
-          id: data.id,
-          data,
-          at: L.latLng(data.position.lat, data.position.lng),
-          look: lookOf(data.icon),
-          el: null,
-        };
+        const at = L.latLng(data.position.lat, data.position.lng);
+        entry = { id: data.id, data, at, unit: this.map.project(at, 0), look: lookOf(data.icon), el: null };
         this.entries.set(data.id, entry);
       }
       order.push(entry);
@@ -328,7 +335,7 @@ export class MarkerLayer extends L.Layer {
     const map = this.map;
     const origin = map.getPixelOrigin();
     const zoom = map.getZoom();
-    const points = this.order.map((e) => map.project(e.at, zoom));
+    const points = this.order.map((e) => pointAt(e, zoom));
     const parts = this.settings.cluster ? groupNear(points, CLUSTER_RADIUS_PX) : points.map((_, i) => [i]);
     const keys = parts.map((idx) => (idx.length > 1 ? idx.map((i) => this.order[i].id).join(' ') : ''));
     // Elements of groups that went are filled again for the new ones.
@@ -355,7 +362,7 @@ export class MarkerLayer extends L.Layer {
       );
       groupEls.set(group.key, group.el);
       units.push(group);
-      spots.push(map.project(group.at, zoom).subtract(origin).round());
+      spots.push(pointAt(group, zoom).subtract(origin).round());
     });
     this.groupEls = groupEls;
     this.units = units;
@@ -410,7 +417,7 @@ export class MarkerLayer extends L.Layer {
       el = spare.pop() ?? groupElement(members.length);
       this.fillGroup(el, members.length, key);
     }
-    const group: Group = { key, members, at, el };
+    const group: Group = { key, members, at, unit: this.map.project(at, 0), el };
     this.unitOf.set(el, group);
     if (spreads) el.setAttribute('aria-expanded', 'false');
     else el.removeAttribute('aria-expanded');
@@ -464,6 +471,7 @@ export class MarkerLayer extends L.Layer {
     entry.data = data;
     if (entry.at.lat !== data.position.lat || entry.at.lng !== data.position.lng) {
       entry.at = L.latLng(data.position.lat, data.position.lng);
+      entry.unit = this.map.project(entry.at, 0);
       if (this.popup?.entry === entry) this.popup.popup.setLatLng(entry.at);
     }
     const el = entry.el;
@@ -477,9 +485,10 @@ export class MarkerLayer extends L.Layer {
   /** Moves every element to where its point is now, without grouping again. */
   private reposition(): void {
     if (!this.map.hasLayer(this) || this.spread) return;
-    this.units.forEach((u) => {
-      put(u.el!, this.map.latLngToLayerPoint(u.at).round());
-    });
+    const zoom = this.map.getZoom();
+    const origin = this.map.getPixelOrigin();
+    // As the map's `latLngToLayerPoint`, without projecting every marker again on every frame.
+    this.units.forEach((u) => put(u.el!, pointAt(u, zoom).round().subtract(origin)));
     this.markOffView(); // a reset view moves before it repositions
   }
 
@@ -503,7 +512,7 @@ export class MarkerLayer extends L.Layer {
   private splitZoom(members: Entry[]): number {
     const max = this.map.getMaxZoom();
     for (let z = Math.floor(this.map.getZoom()) + 1; z < max; z++) {
-      const pts = members.map((m) => this.map.project(m.at, z));
+      const pts = members.map((m) => pointAt(m, z));
       if (groupNear(pts, CLUSTER_RADIUS_PX).length > 1) return z;
     }
     return max;
@@ -513,7 +522,7 @@ export class MarkerLayer extends L.Layer {
   private spreadsAtOnce(members: Entry[]): boolean {
     const zoom = this.map.getZoom();
     return this.atLastZoom(
-      members.map((m) => this.map.project(m.at, zoom)),
+      members.map((m) => pointAt(m, zoom)),
       zoom,
     );
   }
@@ -531,7 +540,7 @@ export class MarkerLayer extends L.Layer {
     const max = this.map.getMaxZoom();
     const i = this.order.indexOf(entry);
     for (let z = Math.floor(this.map.getZoom()) + 1; z <= max; z++) {
-      const pts = this.order.map((m) => this.map.project(m.at, z));
+      const pts = this.order.map((m) => pointAt(m, z));
       if (groupNear(pts, CLUSTER_RADIUS_PX).some((g) => g.length === 1 && g[0] === i)) return z;
     }
     return null;
