@@ -4,7 +4,6 @@ import { IonButton } from '../../../widgets/ionic/bars';
 import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
@@ -137,14 +136,10 @@ function YakinDuraklarMapBody() {
       answer = 'error' as const;
     }
     if (!open.current || mine !== searchNo.current) return;
-    const got = answer;
-    // Drawn in the task the answer lands in: else the camera's flight frames come first.
-    flushSync(() => {
-      if (Array.isArray(got)) setDuraklar(got);
-      setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
-    });
-    if (!Array.isArray(got) && activity.running)
-      ShowMessage(got === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : got.message, 2);
+    if (Array.isArray(answer)) setDuraklar(answer);
+    else if (activity.running)
+      ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+    setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
   };
 
   const onLongPress = (at: MapLatLng) => {
