@@ -131,8 +131,6 @@ async function crowdedArrivals(): Promise<string> {
 declare global {
   interface Window {
     __bench: {
-      /** performance.now() after the paint of the first frame in which `selector` matches `min` elements. */
-      paintedCount(selector: string, min: number, exact?: boolean): Promise<number>;
       /**
        * performance.now() after the paint of the first frame in which the rows of the list fill its
        * box (or all of its rows are there): what the rider sees as the list, not its first row.
@@ -174,11 +172,6 @@ function installProbes(): void {
   }
   window.__bench = {
     longTasks,
-    paintedCount: (selector, min, exact = false) =>
-      eachFrame(() => {
-        const n = document.querySelectorAll(selector).length;
-        return exact ? n === min : n >= min;
-      }),
     paintedFull: (list, row) =>
       eachFrame(() => {
         const box = document.querySelector(list);

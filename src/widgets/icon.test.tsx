@@ -1,21 +1,30 @@
 import { render } from '@testing-library/react';
 import { helpCircleOutline, star } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { Icon, maskOf } from './icon';
+import { Icon } from './icon';
 
-const svgOf = (mask: string) =>
-  decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask)?.[1] ?? '');
+/** The picture as the set ships it, parsed on its own. */
+const source = (icon: string) =>
+  new DOMParser().parseFromString(icon.slice(icon.indexOf(',') + 1), 'image/svg+xml').documentElement;
+
+const shape = (el: Element) => [
+  el.localName,
+  ...[...el.attributes].map((a) => `${a.name}=${a.value}`).sort(),
+];
 
 describe('Icon', () => {
   it.each([
     ['an outline icon', helpCircleOutline],
     ['a filled icon', star],
-  ])('%s becomes a mask that carries the set stroke rules', (_, icon) => {
-    const svg = svgOf(maskOf(icon));
-    expect(svg).toMatch(/^<svg[^>]*><style>\.ionicon\{stroke:#000\}\.ionicon-fill-none\{fill:none\}/);
-    expect(svg).toContain('</svg>');
-    // Nothing inside the URL can end the CSS string early.
-    expect(maskOf(icon)).toMatch(/^url\("[^"]*"\)$/);
+  ])('%s draws the set’s shapes inline, in the picture’s view box', (_, icon) => {
+    const { container } = render(<Icon icon={icon} aria-hidden="true" />);
+    const svg = container.querySelector('ion-icon > svg')!;
+    const want = source(icon);
+    expect(svg.getAttribute('viewBox')).toBe(want.getAttribute('viewBox'));
+    // The class the stroke rules hang on, on the picture and on its shapes.
+    expect(svg.getAttribute('class')).toBe('ionicon');
+    expect([...svg.children].map(shape)).toEqual([...want.children].map(shape));
+    expect(svg.getAttribute('focusable')).toBe('false');
   });
 
   it('is a decorative element with the toolkit tag, so buttons size it as their own icons', () => {

@@ -2,9 +2,11 @@ import { createElement, memo } from 'react';
 import './icon.css';
 
 /**
- * One of the icon set's pictures (an SVG data URL), drawn as a mask in the text colour. The
- * element keeps the toolkit's tag, so buttons and bars size and place it as they do their own
- * icons, but no icon component has to load: that one brings a second component runtime with it.
+ * One of the icon set's pictures, drawn inline in the text colour. The element keeps the
+ * toolkit's tag, so buttons and bars size and place it as they do their own icons, but no icon
+ * component has to load: that one brings a second component runtime with it. Inline shapes,
+ * rather than the picture as an image or a mask: each picture used that way becomes a document of
+ * its own the first time it is drawn, several milliseconds of a page's first frame.
  */
 export const Icon = memo(function Icon(props: {
   icon: string;
@@ -12,27 +14,39 @@ export const Icon = memo(function Icon(props: {
   slot?: string;
   'aria-hidden': 'true';
 }) {
-  const mask = maskOf(props.icon);
-  return createElement('ion-icon', {
-    class: props.className ? `app-icon ${props.className}` : 'app-icon',
-    slot: props.slot,
-    'aria-hidden': 'true',
-    style: { WebkitMaskImage: mask, maskImage: mask },
-  });
+  const { viewBox, shapes } = partsOf(props.icon);
+  return createElement(
+    'ion-icon',
+    {
+      class: props.className ? `app-icon ${props.className}` : 'app-icon',
+      slot: props.slot,
+      'aria-hidden': 'true',
+    },
+    createElement('svg', {
+      viewBox,
+      className: 'ionicon',
+      focusable: 'false',
+      // The set's own pictures, from the package: never outside input.
+      dangerouslySetInnerHTML: { __html: shapes },
+    }),
+  );
 });
 
-// The set styles its outline strokes from the icon component's own stylesheet; standing alone as
-// a mask, each picture carries those rules itself.
-const STROKES =
-  '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+interface IconParts {
+  viewBox: string;
+  shapes: string;
+}
+const parts = new Map<string, IconParts>();
 
-export function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const svg = icon.slice(icon.indexOf(',') + 1).replace(/(<svg[^>]*>)/, `$1${STROKES}`);
-    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    masks.set(icon, mask);
+/** The picture's view box and its shapes (the inside of its svg element). */
+export function partsOf(icon: string): IconParts {
+  let p = parts.get(icon);
+  if (p === undefined) {
+    const svg = icon.slice(icon.indexOf(',') + 1);
+    const open = /^<svg([^>]*)>/.exec(svg);
+    const viewBox = (open && /viewBox=['"]([^'"]*)['"]/.exec(open[1])?.[1]) ?? '0 0 512 512';
+    p = { viewBox, shapes: svg.slice(open ? open[0].length : 0, svg.lastIndexOf('</svg>')) };
+    parts.set(icon, p);
   }
-  return mask;
+  return p;
 }

@@ -80,6 +80,24 @@ describe('typing a stop number', () => {
     expect(page.view.loading).toBe(false);
   });
 
+  it.each<[string, Answer<Otobus[]>]>([
+    ['a list', [bus('A1', 60)]],
+    ['an error envelope', ApiResponse.error('Bağlantı yok')],
+    ['an unreadable answer', new Error('DecodeError')],
+  ])(
+    'only the vehicle answer (%s) is drawn at once; the steps before it wait for one draw',
+    async (_, reply) => {
+      server.setVehicles(reply);
+      const now: boolean[] = [];
+      const page = new OtobusNeredeLogic('', (n) => void now.push(n), server.deps);
+      await page.open();
+      await page.onDurakNoCompleted('1234');
+      await page.onDurakNoCompleted('12345');
+      expect(now.at(-1)).toBe(true);
+      expect(now.slice(0, -1)).not.toContain(true);
+    },
+  );
+
   it('opening with the active stop asks only for its vehicles', async () => {
     globals.dynamicGlobals.SetActiveDurak(durak('12345'));
     const page = make('12345');

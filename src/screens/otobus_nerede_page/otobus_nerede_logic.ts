@@ -62,9 +62,13 @@ export class OtobusNeredeLogic {
   /** Only the newest vehicle request may fill the list. */
   private requestNo = 0;
 
+  /**
+   * `onChange(now)` asks for a redraw; `now` is true only for a vehicle answer, whose rows the
+   * rider is waiting for: they are drawn at once rather than after the next frame.
+   */
   constructor(
     durakNo: string,
-    private readonly onChange: () => void,
+    private readonly onChange: (now: boolean) => void,
     private readonly deps: OtobusNeredeDeps = defaultDeps,
   ) {
     this.view = {
@@ -137,13 +141,13 @@ export class OtobusNeredeLogic {
     this.timer = setInterval(() => void this.refresh(), this.deps.period() * 1000);
   }
 
-  private set(patch: Partial<OtobusNeredeView>): void {
+  private set(patch: Partial<OtobusNeredeView>, now = false): void {
     if (this.closed) return;
     // A patch that changes nothing draws nothing.
     const view = this.view;
     if ((Object.keys(patch) as (keyof OtobusNeredeView)[]).every((k) => patch[k] === view[k])) return;
     this.view = { ...view, ...patch };
-    this.onChange();
+    this.onChange(now);
   }
 
   private say(text: string): void {
@@ -222,6 +226,6 @@ export class OtobusNeredeLogic {
     else if (answer instanceof ApiResponse) this.say(answer.message);
     const otobusler = Array.isArray(answer) ? sortBySaniye(answer) : this.view.otobusler;
     this.startTimer();
-    this.set({ otobusler, loading: false, riderWaiting: false });
+    this.set({ otobusler, loading: false, riderWaiting: false }, true);
   }
 }

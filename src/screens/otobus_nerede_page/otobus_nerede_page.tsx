@@ -5,6 +5,7 @@ import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { helpOutline, star, starOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { globals } from '../../globals';
 import { afterPaint } from '../../helpers/after_paint';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -76,7 +77,9 @@ function fixedTexts() {
 /** Arrivals at a stop: a five-digit number, the stop's name and the approaching vehicles. */
 export function OtobusNeredePage() {
   const durakNo = useRouteParam('durakNo');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  // A vehicle answer is drawn in the task it arrives in; the steps before it wait for React's batch.
+  const [redraw] = useState(() => (now: boolean) => (now ? flushSync(bump) : bump()));
   const opening = usePageOpening();
   // Every opening starts afresh with its own number: the toolkit may show this page again.
   const made = `${opening}/${durakNo}`;
