@@ -5,10 +5,10 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import './map_page_parts.css';
-import { iconPicture, warmPictures } from './warm';
+import { warmPictures } from './warm';
 
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
-warmPictures([BACK_IMAGE, iconPicture(list)]);
+warmPictures([BACK_IMAGE]);
 
 /**
  * A map page's body, made afresh for every history entry: the toolkit may show a page it kept for

@@ -21,11 +21,11 @@ import { attachLongPress, type PressPoint } from '../../helpers/long_press';
 import { LeafletMapController } from './map_controller';
 import { DEFAULT_PIN_HUE, pinLook } from './pins';
 import { tileLayersFor } from './tiles';
-import { iconPicture, warmPictures } from './warm';
+import { warmPictures } from './warm';
 import type { MapCamera, MapController, MapLatLng } from './types';
 
-// Once this module is in, ahead of the first map: the usual pin and the map's own buttons.
-warmPictures([pinLook(DEFAULT_PIN_HUE).url, ...[locateOutline, add, remove].map(iconPicture)]);
+// Once this module is in, ahead of the first map: the usual pin.
+warmPictures([pinLook(DEFAULT_PIN_HUE).url]);
 
 export const MapControllerContext = createContext<LeafletMapController | null>(null);
 

@@ -28,7 +28,7 @@ import {
 } from '../../../widgets/map';
 import { MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
 import { pinLook } from '../../../widgets/map/pins';
-import { iconPicture, warmPictures } from '../../../widgets/map/warm';
+import { warmPictures } from '../../../widgets/map/warm';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
@@ -38,8 +38,8 @@ import { useMountedRef } from '../../../helpers/use_refs';
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
 const BLUE_100 = '#BBDEFB';
-// The chosen point's pin and the help button's icon, built before the page first shows them.
-warmPictures([pinLook(AZURE).url, iconPicture(helpCircleOutline)]);
+// The chosen point's pin, built before the page first shows it.
+warmPictures([pinLook(AZURE).url]);
 
 // A group's name by its count, made once per count and text: a text with a count costs more than
 // the rest of a group's element, and a map of the city draws a hundred groups at once.
