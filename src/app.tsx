@@ -157,8 +157,12 @@ export const allNavigations: readonly RouteEntry[] = [
   { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
 ];
 
-/** React Router's v7 behaviours, taken now (the toolkit's routers pass this on). */
-export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+/**
+ * React Router's future flags (the toolkit's routers pass them on). A page change is drawn in one
+ * go rather than as a transition: sliced, its render left the browser drawing frames in between,
+ * and a page whose chunk is still on its way shows its own loading frame anyway.
+ */
+export const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 function lazyPage(testId: string, page: ReactElement) {
   return <LazyPage testId={testId}>{page}</LazyPage>;
 }
