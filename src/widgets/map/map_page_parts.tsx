@@ -1,10 +1,10 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { list } from 'ionicons/icons';
-import { Icon } from '../icon';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import './map_page_parts.css';
+import { MapIcon } from './map_icon';
 import { warmPictures } from './warm';
 
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
@@ -74,7 +74,7 @@ export function MapBackFab({ testId }: { testId?: string }) {
 export function StopListButton({ onOpen, testId }: { onOpen: () => void; testId: string }) {
   return (
     <MapFabButton small label={t('btn.duraklar')} onClick={onOpen} testId={testId}>
-      <Icon icon={list} aria-hidden="true" />
+      <MapIcon icon={list} />
     </MapFabButton>
   );
 }

@@ -1,7 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import { useIonViewDidEnter } from '@ionic/react';
-import { Icon } from '../icon';
 import { add, locateOutline, remove } from 'ionicons/icons';
 import L from 'leaflet';
 import {
@@ -19,6 +18,7 @@ import { GeoHelper } from '../../helpers/geo_helper';
 import { AppAyarModel } from '../../models/app_ayar_model';
 import { attachLongPress, type PressPoint } from '../../helpers/long_press';
 import { LeafletMapController } from './map_controller';
+import { MapIcon } from './map_icon';
 import { DEFAULT_PIN_HUE, pinLook } from './pins';
 import { tileLayersFor } from './tiles';
 import { warmPictures } from './warm';
@@ -196,7 +196,7 @@ export function MapView(props: MapViewProps) {
               aria-label={t('btn.konumum')}
               onClick={() => void locate()}
             >
-              <Icon icon={locateOutline} aria-hidden="true" />
+              <MapIcon icon={locateOutline} />
             </button>
           )}
           {zoomButtons && (
@@ -207,7 +207,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.yakinlastir')}
                 onClick={() => controller.zoomBy(1)}
               >
-                <Icon icon={add} aria-hidden="true" />
+                <MapIcon icon={add} />
               </button>
               <button
                 type="button"
@@ -215,7 +215,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.uzaklastir')}
                 onClick={() => controller.zoomBy(-1)}
               >
-                <Icon icon={remove} aria-hidden="true" />
+                <MapIcon icon={remove} />
               </button>
             </div>
           )}

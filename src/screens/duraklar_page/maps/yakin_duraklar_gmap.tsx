@@ -34,6 +34,7 @@ import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
 import './yakin_duraklar_gmap.css';
 import { useMountedRef } from '../../../helpers/use_refs';
+import { whenIdle } from '../../../helpers/idle';
 
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
@@ -50,6 +51,10 @@ function grupAdi(n: number): string {
   if (name === undefined) grupAdlari.set(key, (name = t('hint.harita_grup', { count: n })));
   return name;
 }
+// The usual counts made ahead, in an idle moment before the map first opens.
+void whenIdle().then(() => {
+  for (let n = 2; n <= 20; n++) grupAdi(n);
+});
 
 const markerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
 // Coordinates that are not decimal texts ("39,26", "abc") read as no position: such stops stay off the map.
