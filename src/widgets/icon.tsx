@@ -3,10 +3,12 @@ import './icon.css';
 
 /**
  * One of the icon set's pictures, drawn inline in the text colour. The element keeps the
- * toolkit's tag, so buttons and bars size and place it as they do their own icons, but no icon
- * component has to load: that one brings a second component runtime with it. Inline shapes,
- * rather than the picture as an image or a mask: each picture used that way becomes a document of
- * its own the first time it is drawn, several milliseconds of a page's first frame.
+ * toolkit's tag, so buttons and bars size and place it as they do their own icons; no icon
+ * package with its second component runtime loads. (The toolkit's own parts, its bottom message
+ * among them, define the tag's component anyway; it then takes these elements up too, with a
+ * shadow root that only shows them.) Inline shapes, rather than the picture as an image or a
+ * mask: each picture used that way becomes a document of its own the first time it is drawn,
+ * several milliseconds of a page's first frame.
  */
 export const Icon = memo(function Icon(props: {
   icon: string;

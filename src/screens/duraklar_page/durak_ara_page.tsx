@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { DurakApi } from '../../api/durak_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -52,12 +53,15 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
       answer = 'error';
     }
     if (!open.current || mine !== requestNo.current) return;
-    if (Array.isArray(answer)) setDuraklar(answer);
-    else if (shownRef.current)
+    if (!Array.isArray(answer) && shownRef.current)
       ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
     lastSearched.current = text;
-    setSearchText(text);
-    setLoading(false);
+    // The answer's rows are drawn in the task it arrives in, not after the next frame.
+    flushSync(() => {
+      if (Array.isArray(answer)) setDuraklar(answer);
+      setSearchText(text);
+      setLoading(false);
+    });
   };
 
   const onTap = useCallback(
