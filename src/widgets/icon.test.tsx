@@ -27,6 +27,17 @@ describe('Icon', () => {
     expect(svg.getAttribute('focusable')).toBe('false');
   });
 
+  it('plain, it is the same picture in an element the toolkit’s icon component leaves alone', () => {
+    const { container } = render(<Icon icon={star} plain aria-hidden="true" />);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.tagName).toBe('SPAN');
+    expect(el.className).toBe('app-icon');
+    expect(el.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector(':scope > svg')?.getAttribute('viewBox')).toBe(
+      source(star).getAttribute('viewBox'),
+    );
+  });
+
   it('is a decorative element with the toolkit tag, so buttons size it as their own icons', () => {
     const { container } = render(<Icon icon={star} slot="icon-only" className="x" aria-hidden="true" />);
     const el = container.firstElementChild as HTMLElement;

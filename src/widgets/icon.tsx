@@ -14,11 +14,16 @@ export const Icon = memo(function Icon(props: {
   icon: string;
   className?: string;
   slot?: string;
+  /**
+   * In a plain button, where no toolkit part sizes the icon tag: a plain element, which the icon
+   * component does not take up (each one it does costs its shadow tree in the page's first frame).
+   */
+  plain?: boolean;
   'aria-hidden': 'true';
 }) {
   const { viewBox, shapes } = partsOf(props.icon);
   return createElement(
-    'ion-icon',
+    props.plain ? 'span' : 'ion-icon',
     {
       class: props.className ? `app-icon ${props.className}` : 'app-icon',
       slot: props.slot,
@@ -41,7 +46,7 @@ interface IconParts {
 const parts = new Map<string, IconParts>();
 
 /** The picture's view box and its shapes (the inside of its svg element). */
-export function partsOf(icon: string): IconParts {
+function partsOf(icon: string): IconParts {
   let p = parts.get(icon);
   if (p === undefined) {
     const svg = icon.slice(icon.indexOf(',') + 1);

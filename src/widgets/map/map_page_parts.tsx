@@ -4,7 +4,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import './map_page_parts.css';
-import { MapIcon } from './map_icon';
+import { Icon } from '../icon';
 import { warmPictures } from './warm';
 
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
@@ -74,7 +74,7 @@ export function MapBackFab({ testId }: { testId?: string }) {
 export function StopListButton({ onOpen, testId }: { onOpen: () => void; testId: string }) {
   return (
     <MapFabButton small label={t('btn.duraklar')} onClick={onOpen} testId={testId}>
-      <MapIcon icon={list} />
+      <Icon plain icon={list} aria-hidden="true" />
     </MapFabButton>
   );
 }

@@ -18,7 +18,7 @@ import { GeoHelper } from '../../helpers/geo_helper';
 import { AppAyarModel } from '../../models/app_ayar_model';
 import { attachLongPress, type PressPoint } from '../../helpers/long_press';
 import { LeafletMapController } from './map_controller';
-import { MapIcon } from './map_icon';
+import { Icon } from '../icon';
 import { DEFAULT_PIN_HUE, pinLook } from './pins';
 import { tileLayersFor } from './tiles';
 import { warmPictures } from './warm';
@@ -196,7 +196,7 @@ export function MapView(props: MapViewProps) {
               aria-label={t('btn.konumum')}
               onClick={() => void locate()}
             >
-              <MapIcon icon={locateOutline} />
+              <Icon plain icon={locateOutline} aria-hidden="true" />
             </button>
           )}
           {zoomButtons && (
@@ -207,7 +207,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.yakinlastir')}
                 onClick={() => controller.zoomBy(1)}
               >
-                <MapIcon icon={add} />
+                <Icon plain icon={add} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -215,7 +215,7 @@ export function MapView(props: MapViewProps) {
                 aria-label={t('btn.uzaklastir')}
                 onClick={() => controller.zoomBy(-1)}
               >
-                <MapIcon icon={remove} />
+                <Icon plain icon={remove} aria-hidden="true" />
               </button>
             </div>
           )}
