@@ -304,7 +304,8 @@ async function homeThenArrivals(page: Page): Promise<void> {
   await page.goto(APP);
   await page.waitForSelector(HOME_BUTTON, { timeout: 30_000 });
   await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
-  await page.click(HOME_BUTTON);
+  // A tap, as on a phone: a mouse left over the page would have the rows handle hover events.
+  await page.tap(HOME_BUTTON);
   await page.waitForSelector('[data-testid=otobus-nerede-page] [data-testid=durak-no-input]');
 }
 
@@ -355,43 +356,74 @@ const nearbyIds = (table: { kod: string; lat: string; lng: string }[]) =>
   table.map((d) => `${d.kod}${d.lat}${d.lng}`);
 
 /**
- * In the page: the paint of the first frame in which the map's marker pane shows every one of `ids`
- * (a single marker names its id in data-marker-id, a group icon its markers' ids in data-marker-ids)
- * and no other stop, with every icon picture decoded, then laid out and painted. With grouping,
- * what is painted are group icons and single markers: this is "every marker painted" after the
- * last layer update.
- * Marked as "markers-painted" in the page's performance timeline.
+ * In the page: records, from now on, every frame that paints a change of the nearby map's marker
+ * pane: which stops it shows (a single marker names its id in data-marker-id, a group icon its
+ * markers' ids in data-marker-ids; the chosen point's pin is left out) and whether every picture
+ * in it is decoded. Each record holds the time after that frame was laid out and painted. It is
+ * started before the tap and the long press, so that what it reports is the frame in which the
+ * markers were painted, not the first frame after the bench learnt of the answer.
  */
-function markersPainted(ids: string[]): Promise<number> {
-  const want = new Set(ids);
-  const done = () => {
-    const pane = document.querySelector('[data-testid=yakin-duraklar-map] .leaflet-marker-pane');
-    if (!pane) return false;
-    const shown = new Set<string>();
-    for (const el of pane.querySelectorAll<HTMLElement>('[data-marker-id], [data-marker-ids]')) {
-      const own = el.dataset.markerIds?.split(' ') ?? [el.dataset.markerId!];
-      for (const id of own) if (id !== 'SelectedLocationID') shown.add(id);
+function recordMarkerFrames(): void {
+  const frames: { at: number; ids: string; decoded: boolean }[] = [];
+  (window as unknown as { __markerFrames: typeof frames }).__markerFrames = frames;
+  let pane: Element | null = null;
+  let dirty = true;
+  let last = '';
+  const tick = () => {
+    if (!pane) {
+      pane = document.querySelector('[data-testid=yakin-duraklar-map] .leaflet-marker-pane');
+      if (pane) {
+        // Only what changes the stops shown or their pictures; moving markers does not.
+        const attributeFilter = ['data-marker-id', 'data-marker-ids', 'src'];
+        new MutationObserver(() => (dirty = true)).observe(pane, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter,
+        });
+        pane.addEventListener('load', () => (dirty = true), true);
+      }
     }
-    if (shown.size !== want.size || [...want].some((id) => !shown.has(id))) return false;
-    for (const img of pane.querySelectorAll('img')) if (!img.complete || img.naturalWidth === 0) return false;
-    return true;
-  };
-  return new Promise((resolve) => {
-    const tick = () => {
-      if (!done()) return void requestAnimationFrame(tick);
-      // This frame lays out and paints what the check saw; a task queued from its animation frame
-      // runs once it has.
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve(performance.mark('markers-painted').startTime);
-      ch.port2.postMessage(0);
-    };
+    if (pane && dirty) {
+      dirty = false;
+      const shown = new Set<string>();
+      for (const el of pane.querySelectorAll<HTMLElement>('[data-marker-id], [data-marker-ids]')) {
+        const own = el.dataset.markerIds?.split(' ') ?? [el.dataset.markerId!];
+        for (const id of own) if (id !== 'SelectedLocationID') shown.add(id);
+      }
+      const ids = [...shown].sort().join(' ');
+      const decoded = [...pane.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+      if (`${decoded} ${ids}` !== last) {
+        last = `${decoded} ${ids}`;
+        // This frame lays out and paints what was seen; a task queued from its animation frame
+        // runs once it has.
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => frames.push({ at: performance.now(), ids, decoded });
+        ch.port2.postMessage(0);
+      }
+    }
     requestAnimationFrame(tick);
-  });
+  };
+  requestAnimationFrame(tick);
 }
 
 // tsx names the probe's inner functions through a helper of its own, which the page lacks.
-const paintedIn = (page: Page, ids: string[]) =>
-  page.evaluate<number>(`((__name) => (${markersPainted.toString()})(${JSON.stringify(ids)}))((f) => f)`);
+const startMarkerRecord = (page: Page) =>
+  page.evaluate(`((__name) => (${recordMarkerFrames.toString()})())((f) => f)`);
+
+/** The recorded paint of the first frame at or after `since` that shows exactly `ids`, decoded. */
+async function markersPaintedAt(page: Page, ids: string[], since: number): Promise<number> {
+  const key = [...ids].sort().join(' ');
+  const at = await page.waitForFunction(
+    ([k, t]) =>
+      (
+        window as unknown as { __markerFrames: { at: number; ids: string; decoded: boolean }[] }
+      ).__markerFrames.find((f) => f.at >= t && f.decoded && f.ids === k)?.at,
+    [key, since] as const,
+    { timeout: 30_000 },
+  );
+  return (await at.jsonValue()) as number;
+}
 
 type NearbyAnswer = { table: { kod: string; lat: string; lng: string }[] };
 
@@ -412,9 +444,10 @@ async function nearbyMap(
   await button.waitFor();
   await page.evaluate((s) => window.__bench.clickable(s), '[data-testid=harita-button]');
   const t0 = page.evaluate(() => window.__bench.nextEvent('click', '[data-testid=harita-button]'));
-  const t1 = paintedIn(page, ids);
+  await startMarkerRecord(page);
   await button.click();
-  const [start, painted] = await Promise.all([t0, t1]);
+  const start = await t0;
+  const painted = await markersPaintedAt(page, ids, start);
   const open = painted - start;
   const longest = await page.evaluate(
     ([a, b]) =>
@@ -473,13 +506,17 @@ async function nearbyMap(
     else answered.catch(() => undefined);
   }
   const fresh = await answer;
-  const at = await paintedIn(page, fresh);
-  const refresh = await page.evaluate((end) => {
-    const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((x) => x.name.includes('FNC=YakinDuraklar'))
-      .at(-1)!;
-    return end - e.responseEnd;
-  }, at);
+  // The end of the answer to the press that asked (the pressed one came after the map's opening).
+  const landed = (await (
+    await page.waitForFunction(
+      (since) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (x) => x.name.includes('FNC=YakinDuraklar') && x.startTime > since && x.responseEnd > 0,
+        )?.responseEnd,
+      painted,
+    )
+  ).jsonValue()) as number;
+  const refresh = (await markersPaintedAt(page, fresh, landed)) - landed;
   await context.close();
   return { open, refresh, stops: ids.length, longest };
 }
