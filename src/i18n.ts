@@ -70,3 +70,17 @@ export function t(key: string, options?: TOptions): string {
   }
   return text;
 }
+
+/**
+ * A text with a count, looked up once per count and language: a map names a hundred groups at once,
+ * and a count goes through the plural rules.
+ */
+export function tCount(key: string, count: number): string {
+  const kept = `${key}#${count}`;
+  let text = once.get(kept);
+  if (text === undefined) {
+    text = i18next.t(key, { count });
+    if (i18next.isInitialized) once.set(kept, text);
+  }
+  return text;
+}

@@ -10,7 +10,7 @@ import { ShowMessage } from '../../../helpers/message_helper';
 import { useHandOverArgs, type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { rem } from '../../../helpers/size_config';
-import { t } from '../../../i18n';
+import { t, tCount } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import { SayfaAppBarWidget } from '../../../widgets/app_bars';
 import { durakMenusuAc } from '../../../widgets/durak_menu';
@@ -42,15 +42,7 @@ const BLUE_100 = '#BBDEFB';
 // The chosen point's pin, built before the page first shows it.
 warmPictures([pinLook(AZURE).url]);
 
-// A group's name by its count, made once per count and text: a text with a count costs more than
-// the rest of a group's element, and a map of the city draws a hundred groups at once.
-const grupAdlari = new Map<string, string>();
-function grupAdi(n: number): string {
-  const key = `${n} ${t('hint.harita_grup')}`;
-  let name = grupAdlari.get(key);
-  if (name === undefined) grupAdlari.set(key, (name = t('hint.harita_grup', { count: n })));
-  return name;
-}
+const grupAdi = (n: number) => tCount('hint.harita_grup', n);
 // The usual counts made ahead, in an idle moment before the map first opens.
 void whenIdle().then(() => {
   for (let n = 2; n <= 20; n++) grupAdi(n);
