@@ -129,6 +129,49 @@ test.describe('arrivals at a stop', () => {
     await expect(page.locator('[data-aracno="6139"]')).toContainText('- 1 dk');
   });
 
+  test('rows keep their place and their gaps while the list scrolls', async ({ page }) => {
+    const table = Array.from({ length: 60 }, (_, i) => ({
+      arac_no: String(6000 + i),
+      plaka_no: `88 H ${6000 + i}`,
+      hat_no: '509',
+      hat_ad: 'Tepebaşı - Karapınar',
+      saniye: String(60 * (i + 1)),
+      durum: 'yaklasiyor',
+      sure: `${i + 1} dk`,
+    }));
+    await page.route('**/hibrit/srv.asp?*', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ table, status: 'TRUE' }),
+      }),
+    );
+    await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
+    await field(page).fill(ASAGICARSI.no);
+    await expect(page.locator('[data-aracno="6000"]')).toBeVisible();
+    const seen = await page.getByTestId('otobus-list').evaluate(async (list) => {
+      const scroller = list.querySelector('.ion-content-scroll-host')!;
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const box = (no: number) => list.querySelector(`[data-aracno="${no}"]`)?.getBoundingClientRect();
+      const tops: number[] = [];
+      const gaps: number[] = [];
+      // Row 20 while the rows above it leave the drawn window one by one.
+      for (let y = 0; y <= 1500; y += 37) {
+        scroller.scrollTop = y;
+        await frames();
+        const [a, b] = [box(6020), box(6021)];
+        if (!a || !b) continue;
+        tops.push(a.top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+        gaps.push(b.top - a.bottom);
+      }
+      return { tops, gaps };
+    });
+    expect(seen.tops.length).toBeGreaterThan(20);
+    // The list keeps whole-pixel heights, so a row may move by a pixel now and then, never by a gap.
+    expect(Math.max(...seen.tops) - Math.min(...seen.tops)).toBeLessThan(8);
+    expect(new Set(seen.gaps.map(Math.round))).toEqual(new Set([6]));
+  });
+
   test('favourite chips only for five-character numbers; a chip shows its stop', async ({ page }) => {
     const fav = (durakNo: string, durakAdi: string, tanim: string) => ({
       durakNo,

@@ -79,8 +79,11 @@ const DurakRowPrimer = memo(function DurakRowPrimer({
 });
 
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
-/** A usual stop row's height (two lines of text), so that the first answer fills the screen at once. */
-const ROW_HEIGHT_REM = 3.05;
+/**
+ * A usual stop row's height (two lines of text) with the gap above it, so that the first answer
+ * fills the screen at once.
+ */
+const ROW_HEIGHT_REM = 3.425;
 
 /**
  * Stops as a virtual list of memoised rows; `onTap` should keep its identity between draws.

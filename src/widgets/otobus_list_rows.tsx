@@ -196,8 +196,11 @@ const OtobusRowPrimer = memo(function OtobusRowPrimer({ hatBilgisiGoster }: { ha
 const NO_ROWS: readonly Otobus[] = [];
 const noop = () => undefined;
 const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${o.hatNo}-${i}`;
-/** A usual arrival row's height (three lines of text), so that the first answer fills the screen at once. */
-const ROW_HEIGHT_REM = 4.65;
+/**
+ * A usual arrival row's height (three lines of text) with the gap above it, so that the first
+ * answer fills the screen at once.
+ */
+const ROW_HEIGHT_REM = 5.025;
 
 /**
  * The vehicles at a stop as a virtual list. The callbacks should keep their identity between
