@@ -80,7 +80,7 @@ const DurakRowPrimer = memo(function DurakRowPrimer({
 
 const durakKey = (d: Durak, i: number) => `${d.id}-${d.durakNo}-${i}`;
 /**
- * A usual stop row's height (two lines of text) with the gap above it, so that the first answer
+ * A usual stop row's height (two lines of text) with the gap below it, so that the first answer
  * fills the screen at once.
  */
 const ROW_HEIGHT_REM = 3.425;

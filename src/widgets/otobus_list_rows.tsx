@@ -197,7 +197,7 @@ const NO_ROWS: readonly Otobus[] = [];
 const noop = () => undefined;
 const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${o.hatNo}-${i}`;
 /**
- * A usual arrival row's height (three lines of text) with the gap above it, so that the first
+ * A usual arrival row's height (three lines of text) with the gap below it, so that the first
  * answer fills the screen at once.
  */
 const ROW_HEIGHT_REM = 5.025;

@@ -47,9 +47,9 @@ export interface VirtualListProps<T> {
   /** Rows drawn in the first frame, before the list has measured its box (about a screenful). */
   initialItemCount?: number;
   /**
-   * A usual row's height in rem, with the gap above it (the row's holder pads it, see widgets.css).
-   * The list then draws a screenful of rows as soon as an answer comes, instead of drawing one row
-   * to measure it and the rest a frame later.
+   * A usual row's height in rem, with the gap below it (its holder keeps the row's margins, see
+   * widgets.css). The list then draws a screenful of rows as soon as an answer comes, instead of
+   * drawing one row to measure it and the rest a frame later.
    */
   rowHeightRem?: number;
   /** Custom properties (or other styles) for the rows, set once on the list's box. */
