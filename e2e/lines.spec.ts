@@ -203,6 +203,31 @@ test.describe('passing times', () => {
 });
 
 test.describe("a bus line's vehicles", () => {
+  test('a long list of vehicles draws the rows in view, and scrolls to its last one', async ({ page }) => {
+    const table = Array.from({ length: 60 }, (_, i) => ({
+      arac_no: String(7000 + i),
+      plaka_no: `88 H ${7000 + i}`,
+      hat_no: '2',
+      hat_ad: 'Hat 2',
+      saniye: String(60 * (i + 1)),
+      durum: 'yaklasiyor',
+      sure: `${i + 1} dk`,
+    }));
+    await page.route(/FNC=Otobus&/, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ table, status: 'TRUE' }),
+      }),
+    );
+    await openAt(page, '/hat/2?durak=&tab=2&otobus=1', 'hat-page');
+    const list = hatPage(page).getByTestId('hat-otobus-list');
+    await expect(list.locator('[data-aracno="7000"]')).toBeVisible();
+    expect(await list.locator('[data-aracno]').count()).toBeLessThan(30);
+    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.locator('[data-aracno="7059"]')).toBeInViewport();
+  });
+
   test('asked again after the refresh period, not while hidden, at once on return; a pull just after a tick asks once', async ({
     page,
   }) => {

@@ -157,10 +157,13 @@ export function OtobusListRowSnWidget(p: OtobusRowProps) {
   );
 }
 
-/** The row kind a vehicle gets: the full row only for a fleet number of more than three characters. */
-export function OtobusListRow(p: OtobusRowProps) {
+/**
+ * The row kind a vehicle gets: the full row only for a fleet number of more than three characters.
+ * Drawn again only when its record (or a setting of its list) changes.
+ */
+export const OtobusListRow = memo(function OtobusListRow(p: OtobusRowProps) {
   return p.otobus.isIdentified() ? <OtobusListRowWidget {...p} /> : <OtobusListRowSnWidget {...p} />;
-}
+});
 
 /** Sample vehicles for the primer: one of each row kind, line numbers of both sizes. */
 const SAMPLE_FULL = Otobus.fromJson({
@@ -179,9 +182,6 @@ const SAMPLE_SHORT = Otobus.fromJson({
   hat_no: '000A',
   hat_ad: 'Üçyol - İğdeşiş',
 });
-
-/** A row drawn again only when its record (or a setting of the list) changes. */
-const MemoRow = memo(OtobusListRow);
 
 /** The primer's sample rows, drawn once: they never change with the list's answers. */
 const OtobusRowPrimer = memo(function OtobusRowPrimer({ hatBilgisiGoster }: { hatBilgisiGoster: boolean }) {
@@ -225,7 +225,7 @@ export function OtobusList({
   const row = useCallback(
     (o: Otobus) =>
       durak && (
-        <MemoRow
+        <OtobusListRow
           otobus={o}
           durak={durak}
           aracSecilebilir={aracSecilebilir}

@@ -1,17 +1,20 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { globals } from '../../globals';
 import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
+import type { Otobus } from '../../models/otobus_model';
 import { SubAppBar } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { OtobusListRow, otobusRowSizes } from '../../widgets/otobus_list_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { HattakiAraclarLogic } from './hattaki_araclar_logic';
 
 /** An unknown arrival time. */
 const BILINMIYOR = 99999;
+const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${i}`;
 
 /** The stop of interest when it is on the line. */
 function hattakiDurak(detay: HatDetay) {
@@ -42,32 +45,21 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
     e.detail.complete();
   };
 
-  let body;
-  if (logic.otobusler.length === 0) {
-    body = logic.loading ? <LoadingIndicator /> : <div className="page-tab-centre">...</div>;
-  } else {
-    body = (
-      <div className="otobus-list" style={otobusRowSizes()} data-testid="hat-otobus-list">
-        {logic.otobusler.map((o, i) => {
-          const secilebilir = o.saniye < BILINMIYOR || o.aracno.length > 3;
-          const geriDonus =
-            o.isIdentified() && o.saniye >= BILINMIYOR ? logic.startTimer : logic.onCameBackHere;
-          return (
-            <OtobusListRow
-              key={`${o.aracno}-${i}`}
-              otobus={o}
-              durak={globals.dynamicGlobals.activeDurak}
-              aracSecilebilir={secilebilir}
-              hatBilgisiGoster={false}
-              stopTimer={logic.stopTimer}
-              onCameBackHere={geriDonus}
-              onAracSecildi={onAracSecildi}
-            />
-          );
-        })}
-      </div>
-    );
-  }
+  const activeDurak = globals.dynamicGlobals.activeDurak;
+  const row = useCallback(
+    (o: Otobus) => (
+      <OtobusListRow
+        otobus={o}
+        durak={activeDurak}
+        aracSecilebilir={o.saniye < BILINMIYOR || o.aracno.length > 3}
+        hatBilgisiGoster={false}
+        stopTimer={logic.stopTimer}
+        onCameBackHere={o.isIdentified() && o.saniye >= BILINMIYOR ? logic.startTimer : logic.onCameBackHere}
+        onAracSecildi={onAracSecildi}
+      />
+    ),
+    [activeDurak, logic, onAracSecildi],
+  );
 
   return (
     <>
@@ -77,11 +69,24 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
       <div className="hat-araclar-hat">
         {detay.hat.hatNo} {detay.hat.hatAdi}
       </div>
-      <IonContent className="hat-araclar-content">
+      {/* The list scrolls itself (it is the content's scroll host, there from the start), so the
+          pull follows it; while it has no rows, what stands in for them lies over it. */}
+      <IonContent className="hat-araclar-content" scrollY={false}>
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh} data-testid="hat-araclar-refresher">
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        {logic.otobusler.length === 0 && (
+          <div className="virtual-list-loading">
+            {logic.loading ? <LoadingIndicator /> : <div className="page-tab-centre">...</div>}
+          </div>
+        )}
+        <VirtualList
+          items={logic.otobusler}
+          itemKey={otobusKey}
+          row={row}
+          testId="hat-otobus-list"
+          style={otobusRowSizes()}
+        />
       </IonContent>
     </>
   );
