@@ -1,5 +1,13 @@
 import { control, expect, recordStartedRequests, startApp, startedRequests, storage, test } from './fixtures';
-import { ASAGICARSI, count, openAt, param, setDocumentHidden } from './stops_support';
+import {
+  answerRows,
+  approachingVehicles,
+  ASAGICARSI,
+  count,
+  openAt,
+  param,
+  setDocumentHidden,
+} from './stops_support';
 
 const field = (page: import('@playwright/test').Page) => page.getByTestId('durak-no-input');
 
@@ -104,13 +112,7 @@ test.describe('arrivals at a stop', () => {
         sure: 'T.V.Süresi 1 dk',
       }),
     ];
-    await page.route('**/hibrit/srv.asp?*', (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ table, status: 'TRUE' }),
-      }),
-    );
+    await answerRows(page, '**/hibrit/srv.asp?*', table);
     await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
     await field(page).fill(ASAGICARSI.no);
     const rows = page.locator('[data-testid^=otobus-row]');
@@ -130,22 +132,8 @@ test.describe('arrivals at a stop', () => {
   });
 
   test('rows keep their place and their gaps while the list scrolls', async ({ page }) => {
-    const table = Array.from({ length: 60 }, (_, i) => ({
-      arac_no: String(6000 + i),
-      plaka_no: `88 H ${6000 + i}`,
-      hat_no: '509',
-      hat_ad: 'Tepebaşı - Karapınar',
-      saniye: String(60 * (i + 1)),
-      durum: 'yaklasiyor',
-      sure: `${i + 1} dk`,
-    }));
-    await page.route('**/hibrit/srv.asp?*', (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ table, status: 'TRUE' }),
-      }),
-    );
+    const line = { hat_no: '509', hat_ad: 'Tepebaşı - Karapınar' };
+    await answerRows(page, '**/hibrit/srv.asp?*', approachingVehicles(60, 6000, line));
     await openAt(page, '/otobus_nerede', 'otobus-nerede-page');
     await field(page).fill(ASAGICARSI.no);
     await expect(page.locator('[data-aracno="6000"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, recordStartedRequests, startApp, startedRequests, test } from './fixtures';
-import { count, openAt, param, setDocumentHidden } from './stops_support';
+import { answerRows, approachingVehicles, count, openAt, param, setDocumentHidden } from './stops_support';
 
 const hatPage = (page: Page) => page.getByTestId('hat-page');
 const title = (page: Page) => hatPage(page).locator('.sayfa-app-bar-title');
@@ -204,22 +204,7 @@ test.describe('passing times', () => {
 
 test.describe("a bus line's vehicles", () => {
   test('a long list of vehicles draws the rows in view, and scrolls to its last one', async ({ page }) => {
-    const table = Array.from({ length: 60 }, (_, i) => ({
-      arac_no: String(7000 + i),
-      plaka_no: `88 H ${7000 + i}`,
-      hat_no: '2',
-      hat_ad: 'Hat 2',
-      saniye: String(60 * (i + 1)),
-      durum: 'yaklasiyor',
-      sure: `${i + 1} dk`,
-    }));
-    await page.route(/FNC=Otobus&/, (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ table, status: 'TRUE' }),
-      }),
-    );
+    await answerRows(page, /FNC=Otobus&/, approachingVehicles(60, 7000, { hat_no: '2', hat_ad: 'Hat 2' }));
     await openAt(page, '/hat/2?durak=&tab=2&otobus=1', 'hat-page');
     const list = hatPage(page).getByTestId('hat-otobus-list');
     await expect(list.locator('[data-aracno="7000"]')).toBeVisible();

@@ -12,6 +12,27 @@ export async function openAt(page: Page, path: string, testId: string): Promise<
 
 export const count = async (fnc: string) => (await control.requests(fnc)).length;
 
+/** Answers every request matching `url` with these rows, as the servers word an answer. */
+export const answerRows = (page: Page, url: string | RegExp, table: readonly unknown[]) =>
+  page.route(url, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ table, status: 'TRUE' }),
+    }),
+  );
+
+/** `n` approaching vehicles of one line, fleet numbers from `first` on, a minute apart. */
+export const approachingVehicles = (n: number, first: number, hat: { hat_no: string; hat_ad: string }) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...hat,
+    arac_no: String(first + i),
+    plaka_no: `88 H ${first + i}`,
+    saniye: String(60 * (i + 1)),
+    durum: 'yaklasiyor',
+    sure: `${i + 1} dk`,
+  }));
+
 /** Makes the document hidden or visible again, as switching to another app does. */
 export async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
