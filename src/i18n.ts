@@ -63,12 +63,7 @@ i18next.on('initialized', () => once.clear());
  */
 export function t(key: string, options?: TOptions): string {
   if (options !== undefined) return i18next.t(key, options);
-  let text = once.get(key);
-  if (text === undefined) {
-    text = i18next.t(key);
-    if (i18next.isInitialized) once.set(key, text);
-  }
-  return text;
+  return keptText(key, () => i18next.t(key));
 }
 
 /**
@@ -76,10 +71,13 @@ export function t(key: string, options?: TOptions): string {
  * and a count goes through the plural rules.
  */
 export function tCount(key: string, count: number): string {
-  const kept = `${key}#${count}`;
+  return keptText(`${key}#${count}`, () => i18next.t(key, { count }));
+}
+
+function keptText(kept: string, lookUp: () => string): string {
   let text = once.get(kept);
   if (text === undefined) {
-    text = i18next.t(key, { count });
+    text = lookUp();
     if (i18next.isInitialized) once.set(kept, text);
   }
   return text;

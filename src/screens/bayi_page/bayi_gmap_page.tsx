@@ -15,7 +15,7 @@ import {
   type MapController,
   type MarkerData,
 } from '../../widgets/map';
-import { MapBackFab, PerOpening } from '../../widgets/map/map_page_parts';
+import { grupAdi, MapBackFab, PerOpening } from '../../widgets/map/map_page_parts';
 import { sonKonumVeyaMerkez } from '../duraklar_page/yakin_duraklar_logic';
 import '../hat_page/maps/hat_maps.css';
 
@@ -85,7 +85,7 @@ function BayiMapBody() {
       <IonContent scrollY={false}>
         <div className="hat-map" data-testid="bayi-map">
           <MapView initialCamera={camera} onReady={setController}>
-            <MapMarkers markers={markers} cluster clusterLabel={(n) => t('hint.harita_grup', { count: n })} />
+            <MapMarkers markers={markers} cluster clusterLabel={grupAdi} />
           </MapView>
         </div>
         <MapBackFab testId="bayi-map-geri" />

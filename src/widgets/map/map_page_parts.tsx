@@ -2,13 +2,21 @@ import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { list } from 'ionicons/icons';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
-import { t } from '../../i18n';
+import { whenIdle } from '../../helpers/idle';
+import { t, tCount } from '../../i18n';
 import './map_page_parts.css';
 import { Icon } from '../icon';
 import { warmPictures } from './warm';
 
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 warmPictures([BACK_IMAGE]);
+
+/** The accessible name of a group of `n` markers (kept by count: a map names a hundred at once). */
+export const grupAdi = (n: number) => tCount('hint.harita_grup', n);
+// The usual counts made ahead, in an idle moment before a map first opens.
+void whenIdle().then(() => {
+  for (let n = 2; n <= 20; n++) grupAdi(n);
+});
 
 /**
  * A map page's body, made afresh for every history entry: the toolkit may show a page it kept for

@@ -187,8 +187,6 @@ export class MarkerLayer extends L.Layer {
   /** Elements of markers that went, to be filled again for new ones. */
   private spareImgs: HTMLImageElement[] = [];
   private readonly looks = new WeakMap<HTMLImageElement, Look>();
-  /** Group names by count: a plural translation costs more than the rest of a group's element. */
-  private readonly groupLabels = new Map<number, string>();
   private readonly box: HTMLDivElement;
   private shown = true;
   private spread: Spread | null = null;
@@ -321,15 +319,6 @@ export class MarkerLayer extends L.Layer {
 
   // ---- drawing ---------------------------------------------------------------------------------
 
-  private groupLabel(count: number): string {
-    let label = this.groupLabels.get(count);
-    if (label === undefined) {
-      label = this.settings.clusterLabel?.(count) ?? String(count);
-      this.groupLabels.set(count, label);
-    }
-    return label;
-  }
-
   /** Groups by what overlaps at the map's zoom now, then puts every element in order and in place. */
   private draw(): void {
     const map = this.map;
@@ -428,7 +417,7 @@ export class MarkerLayer extends L.Layer {
   private fillGroup(el: HTMLElement, n: number, key: string): void {
     const className = groupClass(n);
     if (el.className !== className) el.className = className;
-    el.setAttribute('aria-label', this.groupLabel(n));
+    el.setAttribute('aria-label', this.settings.clusterLabel?.(n) ?? String(n));
     el.setAttribute('data-marker-ids', key);
     el.textContent = String(n);
   }

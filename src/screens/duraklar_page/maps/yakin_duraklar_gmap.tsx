@@ -10,7 +10,7 @@ import { ShowMessage } from '../../../helpers/message_helper';
 import { useHandOverArgs, type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { rem } from '../../../helpers/size_config';
-import { t, tCount } from '../../../i18n';
+import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import { SayfaAppBarWidget } from '../../../widgets/app_bars';
 import { durakMenusuAc } from '../../../widgets/durak_menu';
@@ -26,7 +26,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
 import { pinLook } from '../../../widgets/map/pins';
 import { warmPictures } from '../../../widgets/map/warm';
 import { openMenu } from '../../../widgets/menu_dialog';
@@ -34,19 +34,12 @@ import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
 import './yakin_duraklar_gmap.css';
 import { useMountedRef } from '../../../helpers/use_refs';
-import { whenIdle } from '../../../helpers/idle';
 
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
 const BLUE_100 = '#BBDEFB';
 // The chosen point's pin, built before the page first shows it.
 warmPictures([pinLook(AZURE).url]);
-
-const grupAdi = (n: number) => tCount('hint.harita_grup', n);
-// The usual counts made ahead, in an idle moment before the map first opens.
-void whenIdle().then(() => {
-  for (let n = 2; n <= 20; n++) grupAdi(n);
-});
 
 const markerId = (d: Durak) => `${d.durakNo}${d.lat}${d.lng}`;
 // Coordinates that are not decimal texts ("39,26", "abc") read as no position: such stops stay off the map.
