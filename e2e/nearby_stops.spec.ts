@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test, untilTakesPointer } from './fixtures';
-import { ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
+import { answerRows, ASAGICARSI, count, listRowIds, openAt, param, stopMarkerIds } from './stops_support';
 
 interface Row {
   kod: string;
@@ -92,6 +92,28 @@ test.describe('nearby stops with a granted position', () => {
     await info.click();
     await expect(page.getByTestId('menu-dialog').getByText('btn.otobus_nerede')).toBeVisible();
     await expect(page.getByTestId('menu-dialog').getByText('btn.haritada_goster')).toHaveCount(0);
+  });
+
+  test("the map's stop list draws only the rows on screen, and reaches the last", async ({ page }) => {
+    const stops = Array.from({ length: 60 }, (_, i) => ({
+      id: String(i + 1),
+      kod: String(20001 + i),
+      ad: `Durak ${i + 1}`,
+      konum: 'Merkez',
+      lat: (ASAGICARSI.lat + i * 0.0001).toFixed(6),
+      lng: ASAGICARSI.lng.toFixed(6),
+    }));
+    await answerRows(page, /FNC=YakinDuraklar/, stops);
+    await openAt(page, '/duraklar', 'yakin-duraklar-tab');
+    await page.getByTestId('harita-button').click();
+    await page.getByTestId('durak-listesi-button').click();
+    const list = page.getByTestId('durak-listesi');
+    await expect(list.getByText('20001 -')).toBeVisible();
+    expect(await list.locator('.durak-listesi-row').count()).toBeLessThan(30);
+    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.getByText('20060 -').click();
+    await expect(page.getByTestId('durak-listesi')).toHaveCount(0);
+    await expect(page.locator('.leaflet-popup .map-info')).toContainText('20060 ( title.otobus_durak )');
   });
 });
 

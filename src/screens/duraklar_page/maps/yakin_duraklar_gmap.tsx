@@ -3,7 +3,9 @@ import { Icon } from '../../../widgets/icon';
 import { IonButton } from '../../../widgets/ionic/bars';
 import { Modal } from '../../../widgets/ionic/modal';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtuoso } from 'react-virtuoso';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
@@ -33,7 +35,7 @@ import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
 import './yakin_duraklar_gmap.css';
-import { useMountedRef } from '../../../helpers/use_refs';
+import { useLatestRef, useMountedRef } from '../../../helpers/use_refs';
 
 export const SELECTED_ID = 'SelectedLocationID';
 const AZURE = 210;
@@ -126,10 +128,14 @@ function YakinDuraklarMapBody() {
       answer = 'error' as const;
     }
     if (!open.current || mine !== searchNo.current) return;
-    if (Array.isArray(answer)) setDuraklar(answer);
-    else if (activity.running)
+    if (!Array.isArray(answer) && activity.running)
       ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
-    setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
+    // Drawn in the task the answer arrives in: the camera's flight would otherwise put frames
+    // between the answer and React's batch.
+    flushSync(() => {
+      if (Array.isArray(answer)) setDuraklar(answer);
+      setLongPressForm(true); // markers come back, for the new stops or after a failure the previous ones
+    });
   };
 
   const onLongPress = (at: MapLatLng) => {
@@ -235,43 +241,52 @@ function YakinDuraklarMapBody() {
   );
 }
 
-/** The map's stop list; its rows are made only while it is open. */
+/** The map's stop list; its rows are made only while it is open, and only those on screen. */
 function DurakListesi(props: {
   duraklar: readonly Durak[];
   textSize: number;
   onPick: (d: Durak) => void;
   onClose: () => void;
 }) {
+  const latest = useLatestRef(props.onPick);
+  // One handler for the list's life, so that the memoised rows are not drawn again.
+  const [pick] = useState(() => (d: Durak) => latest.current(d));
   return (
     <div className="durak-listesi" data-testid="durak-listesi">
       <div className="durak-listesi-title" style={{ fontSize: rem(props.textSize + 2) }}>
         {t('title.duraklar')}
       </div>
-      <div className="durak-listesi-rows">
-        {props.duraklar.map((d) => {
-          const first = ilkDetay(d.detay);
-          return (
-            <button
-              key={markerId(d)}
-              type="button"
-              className="durak-listesi-row"
-              onClick={() => props.onPick(d)}
-            >
-              <span className="durak-listesi-row-title">
-                {d.durakNo} - <strong>{d.durakAdi}</strong>
-              </span>
-              <span className="durak-listesi-row-text">
-                {first === d.konum ? d.konum : `${first}, ${d.konum}`}
-                {'\n\n'}
-                {d.hatlar}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <Virtuoso
+        className="durak-listesi-rows"
+        data={props.duraklar}
+        computeItemKey={(_, d) => markerId(d)}
+        itemContent={(_, d) => <DurakListesiRow durak={d} onPick={pick} />}
+      />
       <button type="button" className="menu-dialog-close" onClick={props.onClose}>
         {`    ${t('btn.kapat')}    `}
       </button>
     </div>
   );
 }
+
+const DurakListesiRow = memo(function DurakListesiRow({
+  durak: d,
+  onPick,
+}: {
+  durak: Durak;
+  onPick: (d: Durak) => void;
+}) {
+  const first = ilkDetay(d.detay);
+  return (
+    <button type="button" className="durak-listesi-row" onClick={() => onPick(d)}>
+      <span className="durak-listesi-row-title">
+        {d.durakNo} - <strong>{d.durakAdi}</strong>
+      </span>
+      <span className="durak-listesi-row-text">
+        {first === d.konum ? d.konum : `${first}, ${d.konum}`}
+        {'\n\n'}
+        {d.hatlar}
+      </span>
+    </button>
+  );
+});
