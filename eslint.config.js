@@ -69,7 +69,7 @@ export default tseslint.config(
     // The one way in and out: screens and widgets never touch the network or storage directly.
     files: ['src/screens/**', 'src/widgets/**'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
+      'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage'],
       'no-restricted-imports': [
         'error',
         {

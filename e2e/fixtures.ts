@@ -115,11 +115,23 @@ export { expect };
 export async function recordStartedRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const urls: string[] = [];
-    const send = window.fetch.bind(window);
     Object.defineProperty(window, '__startedRequests', { value: urls });
-    window.fetch = (input, init) => {
-      urls.push(input instanceof Request ? input.url : String(input));
-      return send(input, init);
+    window.XMLHttpRequest = class extends XMLHttpRequest {
+      private url = '';
+      override open(
+        method: string,
+        url: string | URL,
+        async = true,
+        user?: string | null,
+        pass?: string | null,
+      ) {
+        this.url = String(url);
+        super.open(method, url, async, user, pass);
+      }
+      override send(body?: Document | XMLHttpRequestBodyInit | null) {
+        urls.push(this.url);
+        super.send(body);
+      }
     };
   });
 }

@@ -23,11 +23,16 @@ test.describe('start-up', () => {
   test('a first start shakes hands without an id, keeps the answered id and the language', async ({
     page,
   }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.goto('/');
     const entries = await page.evaluate(() => history.length);
     await startApp(page, null);
     const [hello] = await control.requests('Connect');
     expect(hello.path).toBe('/hibrit/connect/androidConn.asp');
+    // The request sets only what a browser lets a page set: no error in the console for the rest.
+    expect(hello.headers.accept).toBe('application/json; charset=UTF-8');
+    expect(errors).toEqual([]);
     expect(param(hello.params, 'UID')).toEqual(['']);
     expect(param(hello.params, 'LAN')).toEqual(['tr', 'tr']);
     expect(param(hello.params, 'D')[0]).toBe('OTHER-null-null-osV:null-apV:4.0.7');

@@ -2,6 +2,10 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { FetchBackedXhr } from './test_support/fetch_backed_xhr';
+
+// Requests go to the tests' stubbed fetch.
+globalThis.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
 
 // The toolkit's overlays animate in and out; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -3,9 +3,15 @@ import { globals, resetGlobals } from '../globals';
 import { Connect } from '../models/connect_model';
 import { ApiStatus, NETWORK_ERROR_MESSAGE } from './api_response';
 import { HttpHelper } from './http_helper';
+import { browserHttp, capacitorHttp, deviceHttp } from '../platform/http';
 import { scriptFetch, type Reply } from '../test_support/fake_fetch';
 
 const OK = '{"table":[],"status":"TRUE"}';
+const HEADERS = {
+  Accept: 'application/json; charset=UTF-8',
+  Connection: 'keep-alive',
+  'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
+};
 
 beforeEach(() => {
   resetGlobals();
@@ -40,15 +46,25 @@ describe('makeGetRequest query', () => {
     expect(calls[0].url).toBe(`http://api-and.localhost:8787${expected}`);
   });
 
-  it('sends the three headers with the user agent built from the device description', async () => {
+  it('hands the transport the three headers, with the user agent built from the device description', async () => {
     globals.deviceTanim = 'OTHER-null-null-osV:null-apV:4.0.7';
-    const calls = scriptFetch([{ body: OK }]);
+    scriptFetch([{ body: OK }]);
+    const get = vi.spyOn(deviceHttp, 'get');
     await request('/x');
-    expect(calls[0].headers).toEqual({
-      Accept: 'application/json; charset=UTF-8',
-      Connection: 'keep-alive',
-      'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
-    });
+    const sent = get.mock.calls[0][1];
+    get.mockRestore();
+    expect(sent).toEqual(HEADERS);
+  });
+
+  // A web view refuses the connection header and a browser the user agent too, each with an error
+  // in the console; CapacitorHttp sends the user agent from the phones.
+  it.each([
+    ['on the phones', capacitorHttp, { 'user-agent': HEADERS['user-agent'] }],
+    ['in a browser', browserHttp, {}],
+  ])('%s the request sets Accept and only the headers it may set', async (_, http, more) => {
+    const calls = scriptFetch([{ body: OK }]);
+    await http.get('http://api-and.localhost:8787/x', HEADERS, 10_000);
+    expect(calls[0].headers).toEqual({ Accept: HEADERS.Accept, ...more });
   });
 });
 

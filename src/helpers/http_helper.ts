@@ -1,5 +1,6 @@
 import { globals } from '../globals';
 import { Connect } from '../models/connect_model';
+import { deviceHttp } from '../platform/http';
 import { ApiResponse } from './api_response';
 import { sleep } from './idle';
 import { wellFormed } from './well_formed';
@@ -55,25 +56,18 @@ export const HttpHelper = {
     const seconds = timeOut < 10 ? DEFAULT_TIMEOUT_S : timeOut;
     // The URL parser percent-escapes what a query may not hold.
     const url = new URL(globals.connection.getServerRootUrl() + path).toString();
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), seconds * 1000);
-    try {
-      const res = await fetch(url, {
-        method: 'GET',
-        signal: abort.signal,
-        headers: {
-          Accept: 'application/json; charset=UTF-8',
-          Connection: 'keep-alive',
-          'user-agent': globals.userAgent,
-        },
-      });
-      const body = new Uint8Array(await res.arrayBuffer());
-      return { statusCode: res.status, body };
-    } catch {
-      return abort.signal.aborted ? synthetic(408, 'Timeout') : synthetic(500, 'Connection error');
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await deviceHttp.get(
+      url,
+      {
+        Accept: 'application/json; charset=UTF-8',
+        Connection: 'keep-alive',
+        'user-agent': globals.userAgent,
+      },
+      seconds * 1000,
+    );
+    if (answer === 'timeout') return synthetic(408, 'Timeout');
+    if (answer === 'error') return synthetic(500, 'Connection error');
+    return { statusCode: answer.status, body: answer.body };
   },
 
   /**
