@@ -12,7 +12,7 @@ const config = {
     cleartext: false,
   },
   plugins: {
-    // fetch goes native on the phones: no CORS, the real user-agent header.
+    // Requests (XMLHttpRequest and fetch) go native on the phones: no CORS, the real user-agent header.
     CapacitorHttp: { enabled: true },
     // Hidden by the web app once its own splash is drawn (src/platform/native_splash.ts).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1b447e', showSpinner: false },
