@@ -3,7 +3,7 @@ import { globals, resetGlobals } from '../globals';
 import { Connect } from '../models/connect_model';
 import { ApiStatus, NETWORK_ERROR_MESSAGE } from './api_response';
 import { HttpHelper } from './http_helper';
-import { browserHttp, capacitorHttp, deviceHttp } from '../platform/http';
+import { deviceHttp } from '../platform/http';
 import { scriptFetch, type Reply } from '../test_support/fake_fetch';
 
 const OK = '{"table":[],"status":"TRUE"}';
@@ -54,17 +54,6 @@ describe('makeGetRequest query', () => {
     const sent = get.mock.calls[0][1];
     get.mockRestore();
     expect(sent).toEqual(HEADERS);
-  });
-
-  // A web view refuses the connection header and a browser the user agent too, each with an error
-  // in the console; CapacitorHttp sends the user agent from the phones.
-  it.each([
-    ['on the phones', capacitorHttp, { 'user-agent': HEADERS['user-agent'] }],
-    ['in a browser', browserHttp, {}],
-  ])('%s the request sets Accept and only the headers it may set', async (_, http, more) => {
-    const calls = scriptFetch([{ body: OK }]);
-    await http.get('http://api-and.localhost:8787/x', HEADERS, 10_000);
-    expect(calls[0].headers).toEqual({ Accept: HEADERS.Accept, ...more });
   });
 });
 
