@@ -25,7 +25,7 @@ export const Icon = memo(function Icon(props: {
   return createElement(
     props.plain ? 'span' : 'ion-icon',
     {
-      class: props.className ? `app-icon ${props.className}` : 'app-icon',
+      className: props.className ? `app-icon ${props.className}` : 'app-icon',
       slot: props.slot,
       'aria-hidden': 'true',
     },
