@@ -4,14 +4,9 @@ import { Connect } from '../models/connect_model';
 import { ApiStatus, NETWORK_ERROR_MESSAGE } from './api_response';
 import { HttpHelper } from './http_helper';
 import { deviceHttp } from '../platform/http';
-import { scriptFetch, type Reply } from '../test_support/fake_fetch';
+import { APP_HEADERS as HEADERS, scriptFetch, type Reply } from '../test_support/fake_fetch';
 
 const OK = '{"table":[],"status":"TRUE"}';
-const HEADERS = {
-  Accept: 'application/json; charset=UTF-8',
-  Connection: 'keep-alive',
-  'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
-};
 
 beforeEach(() => {
   resetGlobals();

@@ -1,12 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { scriptFetch } from '../test_support/fake_fetch';
+import { APP_HEADERS as HEADERS, scriptFetch } from '../test_support/fake_fetch';
 import { browserHttp, capacitorHttp } from './http';
-
-const HEADERS = {
-  Accept: 'application/json; charset=UTF-8',
-  Connection: 'keep-alive',
-  'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
-};
 
 afterEach(() => vi.unstubAllGlobals());
 

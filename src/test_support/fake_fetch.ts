@@ -2,6 +2,13 @@ import { vi } from 'vitest';
 
 export type Reply = { status?: number; body?: string } | 'network-error' | 'hang';
 
+/** The three headers the request helper hands the transport, for the device `OTHER-null-null-osV:null-apV:4.0.7`. */
+export const APP_HEADERS = {
+  Accept: 'application/json; charset=UTF-8',
+  Connection: 'keep-alive',
+  'user-agent': 'TARVO Genel Mudurlugu-TARVO Nuvel-OTHER-null-null-osV:null-apV:4.0.7',
+};
+
 export interface FetchCall {
   url: string;
   headers: Record<string, string>;
