@@ -4,14 +4,13 @@ import { memo, Suspense, useCallback, useEffect, useState, type ReactElement } f
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
-import { PageOpening } from './helpers/page_opening';
 import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
 // `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
-import { lazy, LazyPage, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
-import { PageErrorBoundary } from './widgets/page_error_boundary';
+import { lazy, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
+import { PageFrame } from './widgets/page_frame';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
@@ -73,6 +72,8 @@ const MessageHost = lazy(() => import('./widgets/message_host').then((m) => ({ d
 
 interface RouteEntry {
   path: string;
+  /** The test id of the page's frame. */
+  testId: string;
   page: () => ReactElement;
   /** The side menu can be opened on this page. */
   drawer: boolean;
@@ -80,81 +81,78 @@ interface RouteEntry {
   bottomBar?: boolean;
 }
 
-/** The route table: route name (its URL) to the page built for it. */
+/** The route table: route name (its URL) to the page built for it, each in its page frame. */
 export const allNavigations: readonly RouteEntry[] = [
-  { path: ROUTES.anasayfa, page: () => <AnasayfaPage />, drawer: true, bottomBar: true },
-  { path: ROUTES.ayarlar, page: () => <AyarlarPage />, drawer: true },
-  { path: ROUTES.talvis, page: () => <TalvisPage />, drawer: true },
-  { path: ROUTES.tarvoHakkinda, page: () => <TarvoHakkindaPage />, drawer: true },
-  { path: ROUTES.yardim, page: () => <YardimPage />, drawer: false },
-  { path: ROUTES.otobusNerede, page: () => <OtobusNeredePage />, drawer: true },
-  { path: `${ROUTES.otobusNerede}/:durakNo`, page: () => <OtobusNeredePage />, drawer: true },
-  { path: ROUTES.duraklar, page: () => <DuraklarPage initialTab={0} />, drawer: false },
-  { path: ROUTES.durakAra, page: () => <DuraklarPage initialTab={1} />, drawer: false },
+  { path: ROUTES.anasayfa, testId: 'anasayfa', page: () => <AnasayfaPage />, drawer: true, bottomBar: true },
+  { path: ROUTES.ayarlar, testId: 'ayarlar', page: () => <AyarlarPage />, drawer: true },
+  { path: ROUTES.talvis, testId: 'talvis', page: () => <TalvisPage />, drawer: true },
+  { path: ROUTES.tarvoHakkinda, testId: 'hakkimizda', page: () => <TarvoHakkindaPage />, drawer: true },
+  { path: ROUTES.yardim, testId: 'yardim', page: () => <YardimPage />, drawer: false },
+  { path: ROUTES.otobusNerede, testId: 'otobus-nerede-page', page: () => <OtobusNeredePage />, drawer: true },
+  {
+    path: `${ROUTES.otobusNerede}/:durakNo`,
+    testId: 'otobus-nerede-page',
+    page: () => <OtobusNeredePage />,
+    drawer: true,
+  },
+  {
+    path: ROUTES.duraklar,
+    testId: 'duraklar-page',
+    page: () => <DuraklarPage initialTab={0} />,
+    drawer: false,
+  },
+  {
+    path: ROUTES.durakAra,
+    testId: 'duraklar-page',
+    page: () => <DuraklarPage initialTab={1} />,
+    drawer: false,
+  },
   {
     path: ROUTES.yakinDuraklarMap,
-    page: () => (
-      <LazyPage testId="yakin-duraklar-map">
-        <YakinDuraklarGMap />
-      </LazyPage>
-    ),
+    testId: 'yakin-duraklar-map',
+    page: () => <YakinDuraklarGMap />,
     drawer: false,
   },
   {
     path: `${ROUTES.duraktanGecenHatlar}/:durakNo`,
+    testId: 'duraktan-gecen-hatlar-page',
     page: () => <DuraktanGecenHatlarPagePage />,
     drawer: true,
   },
-  {
-    path: ROUTES.favoriler,
-    page: () => (
-      <LazyPage testId="favoriler-page">
-        <FavorilerPage />
-      </LazyPage>
-    ),
-    drawer: true,
-  },
+  { path: ROUTES.favoriler, testId: 'favoriler-page', page: () => <FavorilerPage />, drawer: true },
   {
     path: ROUTES.favoriDurakForm,
-    page: () => (
-      <LazyPage testId="favori-durak-form">
-        <FormFavoriDurakPage />
-      </LazyPage>
-    ),
+    testId: 'favori-durak-form',
+    page: () => <FormFavoriDurakPage />,
     drawer: false,
   },
-  {
-    path: ROUTES.favoriHatForm,
-    page: () => (
-      <LazyPage testId="favori-hat-form">
-        <FormFavoriHatPage />
-      </LazyPage>
-    ),
-    drawer: false,
-  },
-  { path: ROUTES.rorivararu, page: () => lazyPage('rorivararu', <RorivararuPage />), drawer: false },
-  { path: ROUTES.kartDetay, page: () => lazyPage('kart-detay', <KartDetayPage />), drawer: true },
-  { path: ROUTES.bakiyeYukle, page: () => lazyPage('bakiye-yukle', <BakiyeIframePage />), drawer: false },
-  { path: ROUTES.bayiler, page: () => lazyPage('bayi-page', <BayiPage />), drawer: true },
-  { path: ROUTES.bayiMap, page: () => lazyPage('bayi-map-page', <BayiGMapPage />), drawer: true },
-  { path: ROUTES.duyurular, page: () => lazyPage('duyurular', <DuyurularPage />), drawer: true },
+  { path: ROUTES.favoriHatForm, testId: 'favori-hat-form', page: () => <FormFavoriHatPage />, drawer: false },
+  { path: ROUTES.rorivararu, testId: 'rorivararu', page: () => <RorivararuPage />, drawer: false },
+  { path: ROUTES.kartDetay, testId: 'kart-detay', page: () => <KartDetayPage />, drawer: true },
+  { path: ROUTES.bakiyeYukle, testId: 'bakiye-yukle', page: () => <BakiyeIframePage />, drawer: false },
+  { path: ROUTES.bayiler, testId: 'bayi-page', page: () => <BayiPage />, drawer: true },
+  { path: ROUTES.bayiMap, testId: 'bayi-map-page', page: () => <BayiGMapPage />, drawer: true },
+  { path: ROUTES.duyurular, testId: 'duyurular', page: () => <DuyurularPage />, drawer: true },
   {
     path: `${ROUTES.duyuruDetay}/:index`,
-    page: () => lazyPage('duyuru-detay', <DuyuruDetayPage />),
+    testId: 'duyuru-detay',
+    page: () => <DuyuruDetayPage />,
     drawer: false,
   },
   {
     path: `${ROUTES.durakTarifeleri}/:hatNo/:durakNo`,
-    page: () => lazyPage('durak-tarifeleri-page', <DurakTarifeleriPage />),
+    testId: 'durak-tarifeleri-page',
+    page: () => <DurakTarifeleriPage />,
     drawer: true,
   },
   {
     path: ROUTES.duraklardanGecis,
-    page: () => lazyPage('durak-gecisleri-page', <DurakGecisleriPage />),
+    testId: 'durak-gecisleri-page',
+    page: () => <DurakGecisleriPage />,
     drawer: true,
   },
-  { path: ROUTES.hatlar, page: () => lazyPage('hatlar-page', <HatlarPage />), drawer: true },
-  { path: `${ROUTES.hat}/:hatNo`, page: () => lazyPage('hat-page', <HatPage />), drawer: true },
+  { path: ROUTES.hatlar, testId: 'hatlar-page', page: () => <HatlarPage />, drawer: true },
+  { path: `${ROUTES.hat}/:hatNo`, testId: 'hat-page', page: () => <HatPage />, drawer: true },
 ];
 
 /**
@@ -163,9 +161,6 @@ export const allNavigations: readonly RouteEntry[] = [
  * and a page whose chunk is still on its way shows its own loading frame anyway.
  */
 export const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
-function lazyPage(testId: string, page: ReactElement) {
-  return <LazyPage testId={testId}>{page}</LazyPage>;
-}
 /** Waits for the chunks the page at `url` needs; null when they are in (or the URL has no page). */
 export function pageChunks(url: string): Promise<void> | null {
   const path = url.split('?')[0];
@@ -179,13 +174,9 @@ const DRAWER_PAGES = allNavigations.filter((r) => r.drawer).map((r) => r.path);
 const BOTTOM_BAR_PAGES = allNavigations.filter((r) => r.bottomBar).map((r) => r.path);
 const OUTLET_ID = 'main';
 
-/** A route's page: its openings counted, and a render error kept inside the page. */
+/** A route's page in its frame: one state per opening, render errors kept inside. */
 function pageElement(r: RouteEntry): ReactElement {
-  return (
-    <PageOpening>
-      <PageErrorBoundary>{r.page()}</PageErrorBoundary>
-    </PageOpening>
-  );
+  return <PageFrame testId={r.testId}>{r.page()}</PageFrame>;
 }
 
 /**
@@ -215,8 +206,7 @@ const PageStack = memo(function PageStack() {
       <NavigationBridge />
       <IonRouterOutlet id={OUTLET_ID}>
         {allNavigations.map((r) => (
-          // The boundary only catches a page drawn before its chunk is in (pushes wait for it).
-          <Route key={r.path} path={r.path} element={<Suspense fallback={null}>{pageElement(r)}</Suspense>} />
+          <Route key={r.path} path={r.path} element={pageElement(r)} />
         ))}
         <Route path="/" element={<Navigate to={ROUTES.anasayfa} replace />} />
         <Route path="*" element={<Navigate to={ROUTES.anasayfa} replace />} />

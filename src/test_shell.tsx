@@ -22,6 +22,7 @@ import { DialogHost } from './widgets/dialog_host';
 import { resetDrawer } from './widgets/drawer_menu';
 import DrawerMenu from './widgets/drawer_menu_view';
 import { MessageHost } from './widgets/message_host';
+import { PageFrame } from './widgets/page_frame';
 
 setupIonicReact({ animated: false });
 
@@ -50,9 +51,12 @@ export function freshProcess(): void {
   resetMessages();
 }
 
-/** Renders routes the way the app does, starting at `path`. */
+/**
+ * Renders routes the way the app does, starting at `path`: each page in its page frame, whose
+ * test id is the route's `testId` (or its path without the slash).
+ */
 export function renderRoutes(
-  routes: { path: string; element: ReactElement }[],
+  routes: { path: string; element: ReactElement; testId?: string }[],
   path: string,
   drawerPages: string[] = [],
 ) {
@@ -63,7 +67,11 @@ export function renderRoutes(
         <DrawerMenu contentId="main" pages={drawerPages} />
         <IonRouterOutlet id="main">
           {routes.map((r) => (
-            <Route key={r.path} path={r.path} element={r.element} />
+            <Route
+              key={r.path}
+              path={r.path}
+              element={<PageFrame testId={r.testId ?? r.path.slice(1)}>{r.element}</PageFrame>}
+            />
           ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
@@ -118,9 +126,14 @@ export function topPage(): HTMLElement | undefined {
   return pages[pages.length - 1];
 }
 
-/** Waits until the page on top is the one with this test id. */
+/** Waits until the page on top is the one with this test id, its content drawn (its chunk in). */
 export async function expectTopPage(testId: string): Promise<void> {
-  await waitFor(() => expect(topPage()?.dataset.testid).toBe(testId));
+  await waitFor(() => {
+    expect(topPage()?.dataset.testid).toBe(testId);
+    expect(topPage()?.querySelector('[data-page-loading]')).toBeNull();
+  });
+  // A page revealed from its loading frame runs its effects after the reveal.
+  await act(() => Promise.resolve());
 }
 
 /** A press of the device's back button, dispatched the way the toolkit does it. */

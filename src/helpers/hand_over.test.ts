@@ -27,6 +27,9 @@ describe('hand-over by history entry', () => {
     store.observe(push('2', '/b'));
     store.observe(pop('home', '/anasayfa'));
     store.observe(pop('home', '/anasayfa'));
+    expect(order).toEqual([]); // not while the router draws
+    store.runReturns();
+    store.runReturns();
     expect(order).toEqual(['b', 'a']);
     expect(store.depth()).toBe(1);
   });
@@ -53,6 +56,7 @@ describe('hand-over by history entry', () => {
     store.observe({ id: '1b', pathname: '/a2', routeAction: 'replace' });
     expect(store.argsFor({ id: '1b', pathname: '/a2' })).toBe('x');
     store.observe(pop('home', '/anasayfa'));
+    store.runReturns();
     expect(onReturn).toHaveBeenCalledTimes(1);
   });
 
@@ -62,6 +66,7 @@ describe('hand-over by history entry', () => {
     store.observe(push('1', '/a'));
     store.observe({ id: 'root', pathname: '/anasayfa', routeAction: 'replace', routeDirection: 'root' });
     store.observe(pop('home', '/anasayfa'));
+    store.runReturns();
     expect(onReturn).not.toHaveBeenCalled();
     expect(store.depth()).toBe(1);
   });
@@ -71,6 +76,7 @@ describe('hand-over by history entry', () => {
     store.prepare('/a', { onReturn });
     store.observe(push('1', '/a'));
     store.observe(pop('elsewhere', '/ayarlar'));
+    store.runReturns();
     expect(onReturn).toHaveBeenCalledTimes(1);
     expect(store.depth()).toBe(2);
   });
@@ -86,6 +92,7 @@ describe('hand-over by history entry', () => {
     });
     store.observe(push('2', '/b'));
     store.observe(pop('home', '/anasayfa'));
+    store.runReturns();
     expect(second).toHaveBeenCalledTimes(1);
     expect(crash.captured).toHaveLength(1);
   });

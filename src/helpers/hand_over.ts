@@ -17,14 +17,15 @@ export interface RouteEntry {
 
 /**
  * The in-memory hand-over, keyed by history entry. It mirrors the page stack from the toolkit's
- * route changes: a push takes the data prepared for it, a pop runs the return callbacks of the
- * entries it removes (each once), and a new root drops everything without running them, since
- * the callers are gone too.
+ * route changes: a push takes the data prepared for it, a pop queues the return callbacks of the
+ * entries it removes (each once, top first, run by `runReturns`), and a new root drops everything
+ * without running them, since the callers are gone too.
  */
 export class HandOverStore {
   private entries = new Map<string, HandOverData>();
   private stack: string[] = [];
   private pending: { url: string; data: HandOverData } | null = null;
+  private returns: (() => void)[] = [];
 
   /** Data for the next push to `url`. */
   prepare(url: string, data: HandOverData): void {
@@ -43,6 +44,7 @@ export class HandOverStore {
     if (route.routeDirection === 'root') {
       this.entries.clear();
       this.pending = null;
+      this.returns = [];
       this.stack = [id];
       return;
     }
@@ -80,6 +82,27 @@ export class HandOverStore {
     return this.stack.length;
   }
 
+  /** The entry on top of the page stack. */
+  top(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * Runs the return callbacks that pops have queued. The route change is observed while the
+   * router draws; the callbacks redraw their callers, so they run once that draw is done.
+   */
+  runReturns(): void {
+    const due = this.returns;
+    this.returns = [];
+    for (const onReturn of due) {
+      try {
+        onReturn();
+      } catch (e) {
+        platform.crash.captureException(e);
+      }
+    }
+  }
+
   /** Whether this entry is still on the page stack. */
   contains(id: string): boolean {
     return this.stack.includes(id);
@@ -90,13 +113,7 @@ export class HandOverStore {
       const id = this.stack.pop()!;
       const data = this.entries.get(id);
       this.entries.delete(id);
-      if (data?.onReturn) {
-        try {
-          data.onReturn();
-        } catch (e) {
-          platform.crash.captureException(e);
-        }
-      }
+      if (data?.onReturn) this.returns.push(data.onReturn);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
@@ -13,18 +13,19 @@ import {
   topPage,
 } from '../test_shell';
 import { SayfaAppBarWidget } from '../widgets/app_bars';
-import { NavigationHelper, useHandOverArgs } from './navigation_helper';
+import { NavigationHelper } from './navigation_helper';
+import { useHandOverArgs } from './page_opening';
 
 function TestPage({ name }: { name: string }) {
   const args = useHandOverArgs<{ line: string[] }>();
   return (
-    <IonPage data-testid={name}>
+    <>
       <SayfaAppBarWidget title={name} />
       <IonContent>
         <span data-testid={`${name}-args`}>{JSON.stringify(args ?? null)}</span>
         <button onClick={() => NavigationHelper.back()}>close-{name}</button>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

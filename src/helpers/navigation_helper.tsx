@@ -1,13 +1,13 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { config } from '../config';
 import type { Bayi } from '../models/bayi_model';
 import type { Durak } from '../models/durak_model';
 import type { Duyuru } from '../models/duyuru_model';
+import type { HatDetay } from '../models/hat_detay_model';
 import type { Hat } from '../models/hat_model';
 import { platform } from '../platform';
 import { HandOverStore, type HandOverData, type RouteEntry } from './hand_over';
-import { usePageOpening } from './page_opening';
 import { launchUrl } from './url_helper';
 
 /** The route names; each is the page's URL. The splash is "/". */
@@ -90,6 +90,8 @@ let handOver = new HandOverStore();
 let pageLoader: (url: string) => Promise<void> | null = () => null;
 /** The push still waiting for its page's chunk; later pushes queue behind it. */
 let waitingPush: Promise<void> | null = null;
+/** The entry a back was asked from, until the router has moved: a second tap is not a second back. */
+let backFrom: string | undefined;
 
 /** The route table tells NavigationHelper how to wait for a page's lazily loaded chunk. */
 export function setPageLoader(loader: (url: string) => Promise<void> | null): void {
@@ -118,6 +120,8 @@ export function NavigationBridge() {
   const r = useIonRouter();
   // Before children render, so a page opened by this change finds its hand-over.
   handOver.observe(r.routeInfo as RouteEntry);
+  // The callbacks of popped pages redraw their callers: not while the router is drawing.
+  useLayoutEffect(() => handOver.runReturns());
   useEffect(() => {
     router = r;
   }, [r]);
@@ -134,36 +138,12 @@ export function NavigationBridge() {
   return null;
 }
 
-/** The arguments handed to this opening of the page; kept until the page is opened again. */
-export function useHandOverArgs<T>(): T | undefined {
-  const r = useIonRouter();
-  const opening = usePageOpening();
-  const [held, setHeld] = useState(() => ({
-    opening,
-    args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined,
-  }));
-  if (held.opening !== opening) {
-    setHeld({ opening, args: handOver.argsFor(r.routeInfo as RouteEntry) as T | undefined });
-  }
-  return held.args;
-}
-
-/**
- * Whether the page is still open: mounted and on the page stack. The toolkit keeps a popped page
- * mounted for a while, so answers that arrive then must look at the stack too.
- */
-export function usePageOpen(): () => boolean {
-  const r = useIonRouter();
-  const [id] = useState(() => (r.routeInfo as RouteEntry).id);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && handOver.contains(id), [id]);
-}
+/** What a page's opening asks of the page stack (src/helpers/page_opening.tsx). */
+export const pageStack = {
+  argsFor: (route: RouteEntry): unknown => handOver.argsFor(route),
+  contains: (id: string): boolean => handOver.contains(id),
+  top: (): string | undefined => handOver.top(),
+};
 
 /** What the stop map is opened with: the stops to show and the chosen one's place in the list. */
 export interface YakinDuraklarMapArgs {
@@ -183,6 +163,11 @@ export interface HatBilgileriQuery {
 export interface DurakTarifeleriArgs {
   hat: Hat;
   durak: Durak;
+}
+
+/** The line whose passing times at every stop are shown. */
+export interface DurakGecisleriArgs {
+  detay: HatDetay;
 }
 
 /** What the sales-points map is opened with: the points and the chosen one's index (-1 none). */
@@ -296,10 +281,14 @@ export const NavigationHelper = {
     NavigationHelper.push(`${path}?tarife=${tarifeVar ? '1' : '0'}`, { args });
   },
 
-  /** The active line's passing times at every stop for one departure hour of one day type. */
-  goToDuraklardanGecisSaatleri(otobusHatti: boolean, tur: string, saat: string): void {
+  /**
+   * A line's passing times at every stop for one departure hour of one day type. The line travels
+   * by the hand-over (a cold load falls back to the active line).
+   */
+  goToDuraklardanGecisSaatleri(detay: HatDetay, otobusHatti: boolean, tur: string, saat: string): void {
+    const args: DurakGecisleriArgs = { detay };
     const q = new URLSearchParams({ tur, saat, otobus: otobusHatti ? '1' : '0' });
-    NavigationHelper.push(`${ROUTES.duraklardanGecis}?${q.toString()}`);
+    NavigationHelper.push(`${ROUTES.duraklardanGecis}?${q.toString()}`, { args });
   },
 
   /** The favourite stop form; an empty number opens it for a new entry. */
@@ -398,8 +387,9 @@ export const NavigationHelper = {
     });
   },
 
-  /** Closes the current page, as the toolkit's back button does. */
+  /** Closes the current page, as the toolkit's back button does; once per page however often it is asked. */
   back(): void {
+    if (!backOnce()) return;
     current().goBack();
   },
 
@@ -409,7 +399,7 @@ export const NavigationHelper = {
    */
   backOver(extra: number): void {
     if (extra <= 0) NavigationHelper.back();
-    else window.history.go(-(extra + 1));
+    else if (backOnce()) window.history.go(-(extra + 1));
   },
 
   /** Pages on the stack, as far as the hand-over has seen them. */
@@ -418,8 +408,17 @@ export const NavigationHelper = {
   },
 };
 
+/** False when a back was already asked from the page on top (a double tap on a closing button). */
+function backOnce(): boolean {
+  const top = handOver.top();
+  if (top !== undefined && top === backFrom) return false;
+  backFrom = top;
+  return true;
+}
+
 /** A fresh navigation state, for unit tests. */
 export function resetNavigation(): void {
   router = null;
+  backFrom = undefined;
   handOver = new HandOverStore();
 }

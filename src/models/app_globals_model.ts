@@ -14,9 +14,14 @@ export class AppDynamicGlobals {
     return new AppDynamicGlobals();
   }
 
-  /** Sets the active line; only complete details are cached, and the first one of a line wins. */
+  /** Sets the active line, and caches it. */
   SetActiveHat(detail: HatDetay): void {
     this.activeHat = detail;
+    this.cacheHat(detail);
+  }
+
+  /** Only complete details are cached, and the first one of a line wins. */
+  cacheHat(detail: HatDetay): void {
     const no = detail.hat.hatNo;
     if (
       no !== '' &&

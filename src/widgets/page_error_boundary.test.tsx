@@ -1,10 +1,7 @@
-import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHelper } from '../helpers/navigation_helper';
-import { PageOpening } from '../helpers/page_opening';
 import { expectTopPage, fakePlatform, freshProcess, renderRoutes, topPage } from '../test_shell';
-import { PageErrorBoundary } from './page_error_boundary';
 
 let fakes: ReturnType<typeof fakePlatform>;
 let fail = true;
@@ -12,27 +9,22 @@ let fail = true;
 /** A page that cannot be drawn while `fail` holds, like a map handed a coordinate it cannot read. */
 function Bozuk() {
   if (fail) throw new Error('Invalid LatLng object: (NaN, 33.6)');
-  return <IonPage data-testid="bozuk">iyi</IonPage>;
+  return <span data-testid="iyi">iyi</span>;
 }
-
-const wrap = (el: React.ReactElement) => (
-  <PageOpening>
-    <PageErrorBoundary>{el}</PageErrorBoundary>
-  </PageOpening>
-);
 
 /** The home page, then the page that cannot be drawn pushed over it. */
 async function openBroken() {
   renderRoutes(
     [
-      { path: '/anasayfa', element: wrap(<IonPage data-testid="anasayfa">ev</IonPage>) },
-      { path: '/bozuk', element: wrap(<Bozuk />) },
+      { path: '/anasayfa', element: <>ev</> },
+      { path: '/bozuk', element: <Bozuk /> },
     ],
     '/anasayfa',
   );
   await expectTopPage('anasayfa');
   act(() => NavigationHelper.push('/bozuk'));
-  await expectTopPage('page-error');
+  await expectTopPage('bozuk');
+  await within(topPage()!).findByTestId('page-error');
 }
 
 beforeEach(() => {
@@ -68,5 +60,6 @@ describe('a page that fails to draw', () => {
     fail = false;
     act(() => NavigationHelper.push('/bozuk'));
     await expectTopPage('bozuk');
+    await within(topPage()!).findByTestId('iyi');
   });
 });

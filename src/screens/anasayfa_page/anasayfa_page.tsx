@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -45,7 +45,7 @@ export function AnasayfaPage() {
   const factor = SizeConfig.getEkranCarpan();
   const labelSize = gridLabelSize(factor);
   return (
-    <IonPage data-testid="anasayfa">
+    <>
       <IonContent fullscreen className="anasayfa">
         <div className="anasayfa-body">
           <div className="anasayfa-logo" style={{ flexGrow: 5 }}>
@@ -83,6 +83,6 @@ export function AnasayfaPage() {
         </div>
       </IonContent>
       <BottomMainNavigationBar currentIndex={0} />
-    </IonPage>
+    </>
   );
 }

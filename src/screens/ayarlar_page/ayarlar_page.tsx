@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { Modal } from '../../widgets/ionic/modal';
 import { settingsSharp } from 'ionicons/icons';
@@ -62,7 +62,7 @@ export function AyarlarPage() {
   };
 
   return (
-    <IonPage data-testid="ayarlar">
+    <>
       <SayfaAppBarWidget title={t('title.ayarlar')} />
       <IonContent className="ayarlar">
         <div className="ayarlar-gap" />
@@ -129,6 +129,6 @@ export function AyarlarPage() {
           </div>
         )}
       </Modal>
-    </IonPage>
+    </>
   );
 }

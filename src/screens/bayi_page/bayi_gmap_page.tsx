@@ -2,7 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
-import { useHandOverArgs, type BayiMapArgs } from '../../helpers/navigation_helper';
+import { type BayiMapArgs } from '../../helpers/navigation_helper';
+import { useHandOverArgs } from '../../helpers/page_opening';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
@@ -15,7 +16,7 @@ import {
   type MapController,
   type MarkerData,
 } from '../../widgets/map';
-import { grupAdi, MapBackFab, PerOpening } from '../../widgets/map/map_page_parts';
+import { grupAdi, MapBackFab } from '../../widgets/map/map_page_parts';
 import { sonKonumVeyaMerkez } from '../duraklar_page/yakin_duraklar_logic';
 import '../hat_page/maps/hat_maps.css';
 
@@ -47,14 +48,9 @@ export function bayiMarkers(bayiler: readonly Bayi[]): MarkerData[] {
 }
 
 /**
- * The sales points on a map, opened on one of them or on the rider. The toolkit may show a kept
- * page again for a new opening: each history entry gets a fresh map with its own arguments.
+ * The sales points on a map, opened on one of them or on the rider.
  */
 export default function BayiGMapPage() {
-  return <PerOpening body={BayiMapBody} />;
-}
-
-function BayiMapBody() {
   const args = useHandOverArgs<BayiMapArgs>();
   const [{ bayiler, index }] = useState(() => ({ bayiler: args?.bayiler ?? [], index: args?.index ?? -1 }));
   const [camera] = useState(() => bayiCamera(bayiler, index));

@@ -1,7 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { usePageActivity, type PageActivity } from '../../helpers/page_activity';
-import { usePageOpening } from '../../helpers/page_opening';
+import { usePageActivity } from '../../helpers/page_activity';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { DurakAraPage } from './durak_ara_page';
 import { YakinDuraklarPage } from './yakin_duraklar_page';
@@ -15,15 +13,6 @@ const TABS: readonly PageTab[] = [
 /** The stops frame: nearby stops (0) and stop search (1), switched only by the bottom tabs. */
 export function DuraklarPage({ initialTab }: { initialTab: 0 | 1 }) {
   const activity = usePageActivity();
-  // Each opening starts on its own tab with a fresh nearby list and search.
-  return (
-    <IonPage data-testid="duraklar-page">
-      <DuraklarTabs key={usePageOpening()} initialTab={initialTab} activity={activity} />
-    </IonPage>
-  );
-}
-
-function DuraklarTabs({ initialTab, activity }: { initialTab: 0 | 1; activity: PageActivity }) {
   const [tab, setTab] = useState<0 | 1>(initialTab);
   return (
     <>

@@ -1,10 +1,10 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
+import { useOpeningQuery } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
 import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';
@@ -60,7 +60,7 @@ const HatRow = memo(function HatRow({ hat: h, durak }: { hat: Hat; durak: Durak 
 /** The lines through one stop, filterable, each with its line menu. */
 export function DuraktanGecenHatlarPagePage() {
   const durakNo = useRouteParam('durakNo');
-  const durakAdi = new URLSearchParams(useLocation().search).get('ad') ?? '';
+  const durakAdi = useOpeningQuery('ad');
   const [hatlar, setHatlar] = useState<readonly Hat[]>([]);
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(true);
@@ -92,7 +92,7 @@ export function DuraktanGecenHatlarPagePage() {
   // One record for the page's lifetime, so the memoised rows are not drawn again on every key.
   const menuDurak = useMemo(() => new Durak('1', durakNo, durakAdi, '', '', '', '', 1), [durakNo, durakAdi]);
   return (
-    <IonPage data-testid="duraktan-gecen-hatlar-page">
+    <>
       <SayfaAppBarWidget title={`${durakNo} ${durakAdi}`} />
       <div className="band-title">{t('btn.duraktan_gecen_hatlar')}</div>
       <SearchWidget
@@ -127,6 +127,6 @@ export function DuraktanGecenHatlarPagePage() {
           </button>
         </IonFooter>
       )}
-    </IonPage>
+    </>
   );
 }

@@ -4,7 +4,8 @@ import { arrowBack, chevronBack, chevronForward, refresh } from 'ionicons/icons'
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { DuyuruApi } from '../../api/duyuru_api';
-import { NavigationHelper, useHandOverArgs, type DuyuruDetayArgs } from '../../helpers/navigation_helper';
+import { NavigationHelper, type DuyuruDetayArgs } from '../../helpers/navigation_helper';
+import { useHandOverArgs } from '../../helpers/page_opening';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { OperatorFrame } from '../../widgets/operator_frame';

@@ -3,11 +3,11 @@ import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
 import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
-import { useMountedRef } from '../../helpers/use_refs';
+import { useOpening } from '../../helpers/page_opening';
+import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { FavoriHatRepository } from '../../repos/favori_hat_repo';
@@ -40,8 +40,10 @@ const TAB_OF: Record<TabKind, PageTab> = {
 
 /** One line: its stops, timetable, (bus lines) vehicles, and route. Loaded lazily inside its page frame. */
 export default function HatPage() {
-  const { hatNo = '' } = useParams<{ hatNo: string }>();
-  const query = new URLSearchParams(useLocation().search);
+  const hatNo = useRouteParam('hatNo');
+  // The page's own entry: a page on top of this one has an address of its own.
+  const opening = useOpening();
+  const query = opening.query;
   const otobusHatti = query.get('otobus') === '1';
   const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;
   const [tab, setTab] = useState(() => {
@@ -52,29 +54,28 @@ export default function HatPage() {
   // Tabs are built when first shown; the stops and timetable tabs then keep their state.
   const [visited, setVisited] = useState(() => new Set([tab]));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
 
   useEffect(() => {
-    let live = true;
-    hatDetayYukle(hatNo).then(
-      (d) => live && setDetay(d),
+    // An answer after the page was left or opened anew is dropped; only the page on top
+    // makes its line the active one.
+    opening.bind(hatDetayYukle(hatNo)).then(
+      (d) => {
+        if (opening.isShown()) globals.dynamicGlobals.SetActiveHat(d);
+        setDetay(d);
+      },
       () => {
-        if (!live) return;
         ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 1);
-        NavigationHelper.back();
+        if (opening.isShown()) NavigationHelper.back();
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [hatNo]);
+  }, [hatNo, opening]);
 
   useEffect(() => blurActiveField(), []);
 
   // Coming back over another line's page: this page's line is the active one again; the star may have changed.
   useIonViewWillEnter(() => {
     if (detay) globals.dynamicGlobals.SetActiveHat(detay);
-    if (mounted.current) redraw();
+    redraw();
   }, [detay]);
 
   const select = useCallback((i: number) => {
@@ -111,7 +112,7 @@ export default function HatPage() {
       case 'araclar':
         return <HattakiAraclarTab detay={detay} onAracSecildi={toRoute} />;
       case 'guzergah':
-        return <HatRouteTab otobusHatti={otobusHatti} />;
+        return <HatRouteTab detay={detay} otobusHatti={otobusHatti} />;
     }
   };
 

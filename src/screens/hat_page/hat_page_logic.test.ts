@@ -29,14 +29,14 @@ function deps(answer: () => Promise<HatDetay>): HatPageDeps & { asked: number; l
 beforeEach(() => resetGlobals());
 
 describe('opening a line', () => {
-  it('a complete detail is asked once per run, and each opening makes it the active line', async () => {
+  it('a complete detail is asked once per run; the active line is left to the page on top', async () => {
     const d = deps(() => Promise.resolve(detail()));
+    const before = globals.dynamicGlobals.activeHat;
     const first = await hatDetayYukle('520', d);
-    globals.dynamicGlobals.SetActiveHat(HatDetay.Create());
     const second = await hatDetayYukle('520', d);
     expect(d.asked).toBe(1);
     expect(second).toBe(first);
-    expect(globals.dynamicGlobals.activeHat).toBe(first);
+    expect(globals.dynamicGlobals.activeHat).toBe(before);
   });
 
   it('a detail without stops is not kept, so the next opening asks again', async () => {

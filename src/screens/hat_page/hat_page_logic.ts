@@ -15,8 +15,9 @@ export const defaultHatPageDeps: HatPageDeps = {
 
 /**
  * Opens a line: without a stop of interest the rider's position is refreshed first (waited for
- * only when one is known already), then the detail comes from the line cache or the server and
- * becomes the active line. Throws when the detail cannot be had.
+ * only when one is known already), then the detail comes from the line cache or the server (a
+ * complete one is kept in the cache). Making it the active line is the page's, once it is on top.
+ * Throws when the detail cannot be had.
  */
 export async function hatDetayYukle(
   hatNo: string,
@@ -27,8 +28,9 @@ export async function hatDetayYukle(
     const location = deps.refreshLocation().catch(() => undefined);
     if (globals.appLocationLat !== 0) await location;
   }
-  const detay = dg.isHatCachedBefore(hatNo) ? dg.getHatFromCache(hatNo) : await deps.getDetay(hatNo);
-  dg.SetActiveHat(detay);
+  if (dg.isHatCachedBefore(hatNo)) return dg.getHatFromCache(hatNo);
+  const detay = await deps.getDetay(hatNo);
+  dg.cacheHat(detay);
   return detay;
 }
 

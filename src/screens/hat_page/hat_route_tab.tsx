@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import type { HatDetay } from '../../models/hat_detay_model';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 
 // The maps load lazily: their chunk carries the map library, kept out of the line page's own.
@@ -6,7 +7,7 @@ const OtobusGMapPage = lazy(() => import('./maps/otobus_gmap_page'));
 const GuzergahGMapPage = lazy(() => import('./maps/guzergah_gmap_page'));
 
 /** The line's route on a map: the live vehicle map for bus lines, the route map for the others. */
-export function HatRouteTab({ otobusHatti }: { otobusHatti: boolean }) {
+export function HatRouteTab({ detay, otobusHatti }: { detay: HatDetay; otobusHatti: boolean }) {
   return (
     <div
       className="hat-route-tab"
@@ -15,7 +16,7 @@ export function HatRouteTab({ otobusHatti }: { otobusHatti: boolean }) {
       data-otobus={otobusHatti ? '1' : '0'}
     >
       <Suspense fallback={<LoadingIndicator />}>
-        {otobusHatti ? <OtobusGMapPage /> : <GuzergahGMapPage />}
+        {otobusHatti ? <OtobusGMapPage detay={detay} /> : <GuzergahGMapPage detay={detay} />}
       </Suspense>
     </div>
   );

@@ -52,10 +52,12 @@ export function GunSekmeleri({
 function TarifeTab({
   tur,
   entries,
+  detay,
   otobusHatti,
 }: {
   tur: string;
   entries: readonly Tarife[];
+  detay: HatDetay;
   otobusHatti: boolean;
 }) {
   const rows = tarifeSatirlari(entries);
@@ -70,7 +72,7 @@ function TarifeTab({
   }, []);
 
   if (entries.length === 0) return <div className="page-tab-centre">...</div>;
-  const open = (saat: string) => NavigationHelper.goToDuraklardanGecisSaatleri(otobusHatti, tur, saat);
+  const open = (saat: string) => NavigationHelper.goToDuraklardanGecisSaatleri(detay, otobusHatti, tur, saat);
   return (
     <div className="saat-tablo">
       <div className="saat-satir baslik">
@@ -116,6 +118,7 @@ export function HatTarifeTab({ detay, otobusHatti }: { detay: HatDetay; otobusHa
           <TarifeTab
             tur={tur}
             entries={detay.seferler.filter((s) => s.tur === tur)}
+            detay={detay}
             otobusHatti={otobusHatti}
           />
         )}

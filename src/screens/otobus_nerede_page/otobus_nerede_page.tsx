@@ -1,4 +1,4 @@
-import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { IonFab, IonFabButton } from '../../widgets/ionic/fab';
@@ -10,7 +10,6 @@ import { globals } from '../../globals';
 import { afterPaint } from '../../helpers/after_paint';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
-import { usePageOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
 import { t } from '../../i18n';
 import type { Otobus } from '../../models/otobus_model';
@@ -80,12 +79,8 @@ export function OtobusNeredePage() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // A vehicle answer is drawn in the task it arrives in; the steps before it wait for React's batch.
   const [redraw] = useState(() => (now: boolean) => (now ? flushSync(bump) : bump()));
-  const opening = usePageOpening();
-  // Every opening starts afresh with its own number: the toolkit may show this page again.
-  const made = `${opening}/${durakNo}`;
-  const [own, setOwn] = useState(() => ({ made, logic: new OtobusNeredeLogic(durakNo, redraw) }));
-  if (own.made !== made) setOwn({ made, logic: new OtobusNeredeLogic(durakNo, redraw) });
-  const logic = own.logic;
+  // Made once per opening (the page frame makes the page anew for each).
+  const [logic] = useState(() => new OtobusNeredeLogic(durakNo, redraw));
   const [texts] = useState(fixedTexts);
   usePageActivity({ onResume: () => logic.setRunning(true), onPause: () => logic.setRunning(false) });
 
@@ -192,11 +187,10 @@ export function OtobusNeredePage() {
   );
 
   return (
-    <IonPage data-testid="otobus-nerede-page">
+    <>
       {appBar}
       {subBar}
       <SearchOtobusWidget
-        key={made}
         initialText={view.durakNo}
         onChanged={onDurakNoCompleted}
         onClear={onClear}
@@ -218,6 +212,6 @@ export function OtobusNeredePage() {
         <LiveArrivals otobusler={view.otobusler} hasDurak={durak !== null} loading={view.loading} />
         {helpButton}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { KartApi } from '../../api/kart_api';
-import { useHandOverArgs, type BakiyeYukleArgs } from '../../helpers/navigation_helper';
+import { type BakiyeYukleArgs } from '../../helpers/navigation_helper';
+import { useHandOverArgs } from '../../helpers/page_opening';
 import { t } from '../../i18n';
 import { BackButton, SayfaAppBarWidget } from '../../widgets/app_bars';
 import { OperatorFrame, useFrameLeave } from '../../widgets/operator_frame';

@@ -6,12 +6,8 @@ import { KartApi } from '../../api/kart_api';
 import { CardNumberInputFormatter, KART_NO_UZUNLUK } from '../../helpers/card_number_formatter';
 import { showAlertDialogTamamIptal } from '../../helpers/dialog_helper';
 import { ShowMessage } from '../../helpers/message_helper';
-import {
-  NavigationHelper,
-  useHandOverArgs,
-  type KartDetayArgs,
-  usePageOpen,
-} from '../../helpers/navigation_helper';
+import { NavigationHelper, type KartDetayArgs } from '../../helpers/navigation_helper';
+import { useHandOverArgs, usePageOpen } from '../../helpers/page_opening';
 import { SizeConfig, rem } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { OPAQUE_WHITE } from '../../models/favori_durak_model';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { config } from '../../config';
 import { globals } from '../../globals';
 import { launchUrl } from '../../helpers/url_helper';
@@ -22,7 +22,7 @@ export function webSayfasinaGit(): Promise<void> {
 export function TarvoHakkindaPage() {
   const paragraphs = [t('hakkimizda.p1'), t('hakkimizda.p2'), t('hakkimizda.p3'), t('hakkimizda.p4')];
   return (
-    <IonPage data-testid="hakkimizda">
+    <>
       <SayfaAppBarWidget title={t('title.hakkimizda')} />
       <IonContent className="hakkimizda">
         <div className="hakkimizda-body">
@@ -49,6 +49,6 @@ export function TarvoHakkindaPage() {
           {t('btn.ayrn_bilgi_icin_tiklayin')}
         </button>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -47,7 +47,7 @@ export function YardimPage() {
   const ios = globals.connection.platform === appPlATFORM.IOS;
 
   return (
-    <IonPage data-testid="yardim">
+    <>
       <IonContent scrollY={false} className="yardim">
         <div className="yardim-safe">
           <div
@@ -118,6 +118,6 @@ export function YardimPage() {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

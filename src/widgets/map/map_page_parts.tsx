@@ -1,6 +1,5 @@
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { list } from 'ionicons/icons';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { whenIdle } from '../../helpers/idle';
 import { t, tCount } from '../../i18n';
@@ -17,17 +16,6 @@ export const grupAdi = (n: number) => tCount('hint.harita_grup', n);
 void whenIdle().then(() => {
   for (let n = 2; n <= 20; n++) grupAdi(n);
 });
-
-/**
- * A map page's body, made afresh for every history entry: the toolkit may show a page it kept for
- * a new opening, and each opening must run its own steps with its own arguments.
- */
-export function PerOpening({ body: Body }: { body: ComponentType }) {
-  const router = useIonRouter();
-  const [entry, setEntry] = useState(router.routeInfo.id);
-  useIonViewWillEnter(() => setEntry(router.routeInfo.id), [router]);
-  return <Body key={entry} />;
-}
 
 /**
  * A corner of the map page for floating buttons, placed like the toolkit's. Plain elements: the

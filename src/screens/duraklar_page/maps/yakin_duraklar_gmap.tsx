@@ -9,7 +9,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
-import { useHandOverArgs, type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
+import { type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
+import { useHandOverArgs } from '../../../helpers/page_opening';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { rem } from '../../../helpers/size_config';
 import { t } from '../../../i18n';
@@ -28,7 +29,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { grupAdi, MapBackFab, MapFab, PerOpening, StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, MapBackFab, MapFab, StopListButton } from '../../../widgets/map/map_page_parts';
 import { pinLook } from '../../../widgets/map/pins';
 import { warmPictures } from '../../../widgets/map/warm';
 import { openMenu } from '../../../widgets/menu_dialog';
@@ -89,14 +90,9 @@ function openBilgiPopup() {
 
 /**
  * A list of stops on the map with the search circle; a long press searches around another point.
- * Loaded lazily inside a page frame (its own chunk, with the map library). The toolkit may show a
- * kept page again for a new opening: each history entry gets a fresh map with its own arguments.
+ * Loaded lazily inside a page frame (its own chunk, with the map library).
  */
 export default function YakinDuraklarGMap() {
-  return <PerOpening body={YakinDuraklarMapBody} />;
-}
-
-function YakinDuraklarMapBody() {
   const args = useHandOverArgs<YakinDuraklarMapArgs>();
   const [start] = useState(() => initialTarget(args?.duraklar ?? [], args?.index ?? 0));
   const [duraklar, setDuraklar] = useState<readonly Durak[]>(args?.duraklar ?? []);

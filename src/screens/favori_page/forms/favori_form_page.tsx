@@ -1,8 +1,7 @@
-import { IonContent, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, useIonViewWillLeave } from '@ionic/react';
 import { Icon } from '../../../widgets/icon';
 import { bus } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { showAlertDialogTamamIptal } from '../../../helpers/dialog_helper';
 import { ShowMessage } from '../../../helpers/message_helper';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
@@ -29,6 +28,7 @@ import {
   type Say,
   type Secim,
 } from './favori_form_logic';
+import { useOpeningQuery } from '../../../helpers/page_opening';
 import './favori_form.css';
 
 const DARK_BLUE = '#1b447e';
@@ -72,15 +72,11 @@ function FormBox({
 
 /**
  * The add and edit form of a favourite stop or line, inside a lazily loaded page frame; `?no=` and
- * `?duzenle=1` come with the URL.
+ * `?duzenle=1` come with the page's own entry.
  */
 function FavoriForm({ kind }: { kind: FavoriKind }) {
-  const search = useLocation().search;
-  const [args] = useState(() => {
-    const q = new URLSearchParams(search);
-    return { no: q.get('no') ?? '', duzenle: q.get('duzenle') === '1' };
-  });
-  const { no: acilisNo, duzenle } = args;
+  const acilisNo = useOpeningQuery('no');
+  const duzenle = useOpeningQuery('duzenle') === '1';
   const [state, setState] = useState(() => (duzenle ? editStart(kind, acilisNo) : EMPTY_FORM));
   // The lookup of the given number and the suggestions end with the form.
   const open = useRef(true);
@@ -168,21 +164,10 @@ function FavoriForm({ kind }: { kind: FavoriKind }) {
   );
 }
 
-/**
- * The toolkit keeps a closed page and shows it again when its route is opened next; every opening
- * must start a fresh form with the new URL's arguments.
- */
-function FavoriFormFrame({ kind }: { kind: FavoriKind }) {
-  const [visit, setVisit] = useState({ n: 0, left: false });
-  useIonViewDidLeave(() => setVisit((v) => ({ ...v, left: true })));
-  useIonViewWillEnter(() => setVisit((v) => (v.left ? { n: v.n + 1, left: false } : v)));
-  return <FavoriForm key={visit.n} kind={kind} />;
-}
-
 export function FormFavoriDurakPage() {
-  return <FavoriFormFrame kind={DURAK_KIND} />;
+  return <FavoriForm kind={DURAK_KIND} />;
 }
 
 export function FormFavoriHatPage() {
-  return <FavoriFormFrame kind={HAT_KIND} />;
+  return <FavoriForm kind={HAT_KIND} />;
 }

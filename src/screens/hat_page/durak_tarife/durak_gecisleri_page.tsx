@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { SureApi } from '../../../api/sure_api';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
+import type { DurakGecisleriArgs } from '../../../helpers/navigation_helper';
+import { useHandOverArgs, useOpening } from '../../../helpers/page_opening';
 import { trMatcher } from '../../../helpers/text_match';
 import { t } from '../../../i18n';
 import type { Sureler } from '../../../models/sure_model';
@@ -21,35 +22,32 @@ export function filtreleGecisler(rows: readonly Sureler[], text: string): readon
   return rows.filter((r) => matches(r.durakNo, r.durakAdi));
 }
 
-/** The active line's passing times at all its stops for one departure hour. Loaded lazily. */
+/** A line's passing times at all its stops for one departure hour. Loaded lazily. */
 export default function DurakGecisleriPage() {
-  const query = new URLSearchParams(useLocation().search);
+  const opening = useOpening();
+  const { query } = opening;
   const tur = query.get('tur') ?? '';
   const saat = query.get('saat') ?? '';
   const otobusHatti = query.get('otobus') === '1';
-  const [detay] = useState(() => globals.dynamicGlobals.activeHat);
+  const args = useHandOverArgs<DurakGecisleriArgs>();
+  const [detay] = useState(() => args?.detay ?? globals.dynamicGlobals.activeHat);
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<readonly Sureler[]>([]);
   const [filtre, setFiltre] = useState('');
   const hat = detay.hat;
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      let answer: Sureler[] = [];
-      try {
-        answer = await SureApi.getDuraklardanGecisSaatleri(hat.hatNo, tur, saat);
-      } catch {
-        if (live) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
-      }
-      if (!live) return;
-      setRows(answer);
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [hat.hatNo, tur, saat]);
+    opening.bind(SureApi.getDuraklardanGecisSaatleri(hat.hatNo, tur, saat)).then(
+      (answer) => {
+        setRows(answer);
+        setLoading(false);
+      },
+      () => {
+        ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 2);
+        setLoading(false);
+      },
+    );
+  }, [hat.hatNo, tur, saat, opening]);
 
   const activeNo = globals.dynamicGlobals.activeDurak.durakNo;
   const textSize = durakTextSize();

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
 import { SureApi } from '../../../api/sure_api';
 import { ShowMessage } from '../../../helpers/message_helper';
-import { useHandOverArgs, type DurakTarifeleriArgs } from '../../../helpers/navigation_helper';
+import type { DurakTarifeleriArgs } from '../../../helpers/navigation_helper';
+import { useHandOverArgs, useOpeningQuery } from '../../../helpers/page_opening';
+import { useRouteParam } from '../../../helpers/route_params';
 import { t } from '../../../i18n';
 import { Durak } from '../../../models/durak_model';
 import { Hat } from '../../../models/hat_model';
@@ -94,8 +95,9 @@ function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: 
 
 /** One line's passing times at one stop, by day type. Loaded lazily in its frame. */
 export default function DurakTarifeleriPage() {
-  const { hatNo = '', durakNo = '' } = useParams<{ hatNo: string; durakNo: string }>();
-  const tarifeVar = new URLSearchParams(useLocation().search).get('tarife') !== '0';
+  const hatNo = useRouteParam('hatNo');
+  const durakNo = useRouteParam('durakNo');
+  const tarifeVar = useOpeningQuery('tarife') !== '0';
   const args = useHandOverArgs<DurakTarifeleriArgs>();
   // A cold load has no hand-over: the numbers from the address are all there is.
   const [hat] = useState(() => args?.hat ?? new Hat('0', hatNo, '', ''));

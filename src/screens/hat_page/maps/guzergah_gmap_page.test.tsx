@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../globals';
@@ -53,11 +52,7 @@ describe('the route map', () => {
       [
         {
           path: '/g',
-          element: (
-            <IonPage>
-              <GuzergahGMapPage />
-            </IonPage>
-          ),
+          element: <GuzergahGMapPage detay={globals.dynamicGlobals.activeHat} />,
         },
       ],
       '/g',

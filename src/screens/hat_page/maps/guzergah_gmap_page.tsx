@@ -67,8 +67,7 @@ export async function istasyonaUc(c: MapController, detay: HatDetay, d: Durak): 
  * The route map of a rail, suburban or cable-car line (the line page's route tab): the route,
  * the stations, the fit to the route and one flight to the station chosen in the stops tab.
  */
-export default function GuzergahGMapPage() {
-  const [detay] = useState(() => globals.dynamicGlobals.activeHat);
+export default function GuzergahGMapPage({ detay }: { detay: HatDetay }) {
   const rota = useMemo(() => rotaNoktalari(detay), [detay]);
   const [start] = useState<MapLatLng>(() => rota[0] ?? sonKonumVeyaMerkez(config.mapCenter));
   const [icons, setIcons] = useState(GMapIconHelper.isLoadCompleted);

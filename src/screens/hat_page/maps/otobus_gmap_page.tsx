@@ -2,8 +2,8 @@ import { Icon } from '../../../widgets/icon';
 import { IonFab, IonFabButton } from '../../../widgets/ionic/fab';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { HatDetay } from '../../../models/hat_detay_model';
 import { config } from '../../../config';
-import { globals } from '../../../globals';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { t } from '../../../i18n';
@@ -76,9 +76,15 @@ function durakMenusu(logic: OtobusGMapLogic, d: Durak, bulundugumDurak: boolean)
  * The live vehicle map of a bus line (the line page's route tab): the route, its stops, the
  * vehicles by heading refreshed on a timer, following one vehicle, and the rider's stop.
  */
-export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
+export default function OtobusGMapPage({
+  detay: hatDetay,
+  deps,
+}: {
+  detay: HatDetay;
+  deps?: OtobusGMapDeps;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [logic] = useState(() => new OtobusGMapLogic(globals.dynamicGlobals.activeHat, redraw, deps));
+  const [logic] = useState(() => new OtobusGMapLogic(hatDetay, redraw, deps));
   const [listOpen, setListOpen] = useState(false);
   const [textSize] = useState(durakTextSize);
   const detay = logic.detay;

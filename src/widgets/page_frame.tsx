@@ -1,0 +1,32 @@
+import { IonPage } from '@ionic/react';
+import { Suspense, type ReactNode } from 'react';
+import { PageOpening } from '../helpers/page_opening';
+import { LoadingIndicator } from './loading_indicator';
+import { PageErrorBoundary } from './page_error_boundary';
+
+/**
+ * The frame of every route's page: the toolkit's page element, which stays the same for the life
+ * of the kept page (so its transitions are never disturbed), and inside it the page's content,
+ * made anew for each opening, with its render errors kept inside and a loading indicator while a
+ * lazily loaded content's chunk arrives.
+ */
+export function PageFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <IonPage data-testid={testId}>
+      <PageOpening>
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{children}</Suspense>
+        </PageErrorBoundary>
+      </PageOpening>
+    </IonPage>
+  );
+}
+
+/** Shown while the page's chunk arrives (a cold load of a lazily loaded page). */
+function PageLoading() {
+  return (
+    <div className="page-frame-loading" data-page-loading="">
+      <LoadingIndicator />
+    </div>
+  );
+}
