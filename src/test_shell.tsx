@@ -130,7 +130,8 @@ export function topPage(): HTMLElement | undefined {
 export async function expectTopPage(testId: string): Promise<void> {
   await waitFor(() => {
     expect(topPage()?.dataset.testid).toBe(testId);
-    expect(topPage()?.querySelector('[data-page-loading]')).toBeNull();
+    // While its chunk arrives, the frame holds the loading indicator alone.
+    expect(topPage()?.firstElementChild?.classList.contains('loading-indicator') ?? false).toBe(false);
   });
   // A page revealed from its loading frame runs its effects after the reveal.
   await act(() => Promise.resolve());

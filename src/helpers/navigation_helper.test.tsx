@@ -14,7 +14,7 @@ import {
 } from '../test_shell';
 import { SayfaAppBarWidget } from '../widgets/app_bars';
 import { NavigationHelper } from './navigation_helper';
-import { useHandOverArgs } from './page_opening';
+import { useHandOverArgs } from './opening_args';
 
 function TestPage({ name }: { name: string }) {
   const args = useHandOverArgs<{ line: string[] }>();

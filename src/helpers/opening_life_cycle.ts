@@ -1,7 +1,9 @@
 import type { IonLifeCycleContextInterface } from '@ionic/react';
 
-type LifeCycleCallback = (() => void | (() => void)) & { id?: number };
-type Phase = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
+type LifeCycleCallback = (() => unknown) & { id?: number };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the toolkit context by its member names
+type Context = Record<string, (cb?: any) => unknown>;
+const PHASES = ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave'];
 
 /**
  * The page events (will/did enter, will/did leave) for one opening of a page. The toolkit keeps
@@ -9,52 +11,30 @@ type Phase = 'willEnter' | 'didEnter' | 'willLeave' | 'didLeave';
  * an earlier opening (a map that is gone, say) would still run at every later entry. This one
  * drops a callback when its component goes, and a new opening starts with a new one.
  */
-export class OpeningLifeCycle implements IonLifeCycleContextInterface {
-  private readonly callbacks: Record<Phase, LifeCycleCallback[]> = {
-    willEnter: [],
-    didEnter: [],
-    willLeave: [],
-    didLeave: [],
-  };
-  /** What a callback returned when it ran, run when its component goes. */
-  private readonly destructors = new Map<number, (() => void)[]>();
-
-  private on(phase: Phase, cb: LifeCycleCallback): void {
-    const list = this.callbacks[phase];
-    const i = cb.id === undefined ? -1 : list.findIndex((x) => x.id === cb.id);
-    if (i >= 0) list[i] = cb;
-    else list.push(cb);
+export function openingLifeCycle(): IonLifeCycleContextInterface {
+  const context: Context = {};
+  for (const phase of PHASES) {
+    let callbacks: LifeCycleCallback[] = [];
+    // A hook registers again under its id when its dependencies change: the newer one replaces it.
+    const others = (cb: LifeCycleCallback) =>
+      callbacks.filter((x) => x !== cb && (cb.id === undefined || x.id !== cb.id));
+    context[`onIonView${phase}`] = (cb: LifeCycleCallback) => (callbacks = [...others(cb), cb]);
+    context[`cleanupIonView${phase}`] = (cb: LifeCycleCallback) => (callbacks = others(cb));
+    context[`ionView${phase}`] = () => callbacks.forEach((cb) => cb());
   }
+  return context as unknown as IonLifeCycleContextInterface;
+}
 
-  private cleanup(phase: Phase, cb: LifeCycleCallback): void {
-    this.callbacks[phase] = this.callbacks[phase].filter(
-      (x) => x !== cb && (cb.id === undefined || x.id !== cb.id),
-    );
-    if (cb.id === undefined) return;
-    const due = this.destructors.get(cb.id) ?? [];
-    this.destructors.delete(cb.id);
-    due.forEach((d) => d());
-  }
-
-  private run(phase: Phase): void {
-    for (const cb of [...this.callbacks[phase]]) {
-      const destructor = cb();
-      if (cb.id !== undefined && typeof destructor === 'function') {
-        this.destructors.set(cb.id, [...(this.destructors.get(cb.id) ?? []), destructor]);
-      }
-    }
-  }
-
-  onIonViewWillEnter = (cb: LifeCycleCallback) => this.on('willEnter', cb);
-  onIonViewDidEnter = (cb: LifeCycleCallback) => this.on('didEnter', cb);
-  onIonViewWillLeave = (cb: LifeCycleCallback) => this.on('willLeave', cb);
-  onIonViewDidLeave = (cb: LifeCycleCallback) => this.on('didLeave', cb);
-  cleanupIonViewWillEnter = (cb: LifeCycleCallback) => this.cleanup('willEnter', cb);
-  cleanupIonViewDidEnter = (cb: LifeCycleCallback) => this.cleanup('didEnter', cb);
-  cleanupIonViewWillLeave = (cb: LifeCycleCallback) => this.cleanup('willLeave', cb);
-  cleanupIonViewDidLeave = (cb: LifeCycleCallback) => this.cleanup('didLeave', cb);
-  ionViewWillEnter = () => this.run('willEnter');
-  ionViewDidEnter = () => this.run('didEnter');
-  ionViewWillLeave = () => this.run('willLeave');
-  ionViewDidLeave = () => this.run('didLeave');
+/** Passes the kept page's events on to the context `target()` gives at the time. */
+export function forwardLifeCycle(
+  parent: IonLifeCycleContextInterface,
+  target: () => IonLifeCycleContextInterface,
+): void {
+  // Fixed ids: the toolkit replaces a callback registered again under the same id.
+  const base = Math.floor(Math.random() * 1e9);
+  PHASES.forEach((phase, i) =>
+    (parent as unknown as Context)[`onIonView${phase}`](
+      Object.assign(() => (target() as unknown as Context)[`ionView${phase}`](), { id: base + i }),
+    ),
+  );
 }

@@ -1,18 +1,17 @@
-import { IonLifeCycleContext, useIonRouter } from '@ionic/react';
+import { IonLifeCycleContext, useIonRouter, type IonLifeCycleContextInterface } from '@ionic/react';
 import {
   createContext,
   Fragment,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { RouteEntry } from './hand_over';
 import { pageStack } from './navigation_helper';
-import { OpeningLifeCycle } from './opening_life_cycle';
+import { forwardLifeCycle, openingLifeCycle } from './opening_life_cycle';
 
 /** What an opening asks of the page stack. */
 export interface PageStackView {
@@ -28,30 +27,20 @@ export interface PageStackView {
  */
 export class Opening {
   private ended = false;
-  private entry: RouteEntry;
   readonly args: unknown;
   readonly query: URLSearchParams;
 
   constructor(
-    route: RouteEntry,
+    public entry: RouteEntry,
     private readonly stack: PageStackView,
   ) {
-    this.entry = route;
-    this.args = stack.argsFor(route);
-    this.query = new URLSearchParams(route.search ?? '');
+    this.args = stack.argsFor(entry);
+    this.query = new URLSearchParams(entry.search);
   }
 
-  get id(): string {
-    return this.entry.id;
-  }
-
-  get pathname(): string {
-    return this.entry.pathname;
-  }
-
-  /** The page was made the root again (the home page's bottom-bar entry): the same opening goes on. */
-  moveTo(route: RouteEntry): void {
-    this.entry = route;
+  /** The page was made the root again: the same opening goes on under the new entry. */
+  moveTo(entry: RouteEntry): void {
+    this.entry = entry;
   }
 
   end(): void {
@@ -73,27 +62,24 @@ export class Opening {
    * settles, so nothing chained to it runs: a late answer changes nothing and says nothing.
    */
   bind<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      work.then(
-        (v) => this.isOpen() && resolve(v),
-        (e: unknown) => this.isOpen() && reject(e instanceof Error ? e : new Error(String(e))),
-      );
-    });
+    const settled = () => (this.isOpen() ? work : NEVER);
+    return work.then(settled, settled);
   }
 }
 
+const NEVER = new Promise<never>(() => undefined);
 const OpeningContext = createContext<Opening | null>(null);
 
 interface Held {
   opening: Opening;
-  life: OpeningLifeCycle;
+  life: IonLifeCycleContextInterface;
   /** Changes with each new opening: everything under it is made anew. */
   key: number;
 }
 
 const fresh = (route: RouteEntry, key: number): Held => ({
   opening: new Opening(route, pageStack),
-  life: new OpeningLifeCycle(),
+  life: openingLifeCycle(),
   key,
 });
 
@@ -109,7 +95,8 @@ export function PageOpening({ children }: { children: ReactNode }) {
   const route = routeInfo as RouteEntry;
   const [held, setHeld] = useState(() => fresh(route, 0));
   const { opening } = held;
-  if (route.pathname === opening.pathname && route.id !== opening.id) {
+  if (route.pathname === opening.entry.pathname && route.id !== opening.entry.id) {
+    // Made the root again (the home page's bottom-bar entry): not a new opening.
     if (route.routeDirection === 'root') opening.moveTo(route);
     else setHeld(fresh(route, held.key + 1));
   }
@@ -120,15 +107,7 @@ export function PageOpening({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     current.current = held.life;
   }, [held.life]);
-  useEffect(() => {
-    // Fixed ids: the toolkit replaces a callback registered again under the same id.
-    const base = Math.floor(Math.random() * 1e9);
-    const forward = (id: number, run: () => void) => Object.assign(run, { id });
-    parent.onIonViewWillEnter(forward(base, () => current.current.ionViewWillEnter()));
-    parent.onIonViewDidEnter(forward(base + 1, () => current.current.ionViewDidEnter()));
-    parent.onIonViewWillLeave(forward(base + 2, () => current.current.ionViewWillLeave()));
-    parent.onIonViewDidLeave(forward(base + 3, () => current.current.ionViewDidLeave()));
-  }, [parent]);
+  useEffect(() => forwardLifeCycle(parent, () => current.current), [parent]);
 
   useEffect(() => () => opening.end(), [opening]);
 
@@ -144,22 +123,6 @@ export function PageOpening({ children }: { children: ReactNode }) {
 /** The page's current opening. Every page is drawn inside one (the route table's page frame). */
 export function useOpening(): Opening {
   const opening = useContext(OpeningContext);
-  if (!opening) throw new Error('a page drawn outside its page frame');
+  if (!opening) throw new Error('outside a page frame');
   return opening;
-}
-
-/** The arguments handed to this opening of the page (undefined after a cold load). */
-export function useHandOverArgs<T>(): T | undefined {
-  return useOpening().args as T | undefined;
-}
-
-/** A query value of this opening's own entry ('' when absent), never the current address's. */
-export function useOpeningQuery(name: string): string {
-  return useOpening().query.get(name) ?? '';
-}
-
-/** Whether this opening still stands, as a function for answers that arrive later. */
-export function usePageOpen(): () => boolean {
-  const opening = useOpening();
-  return useMemo(() => () => opening.isOpen(), [opening]);
 }

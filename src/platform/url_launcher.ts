@@ -1,4 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+// Loaded on first use: only a rider's tap opens an outside address.
+const plugin = () => import('@capacitor/app-launcher');
 
 /** Opens addresses outside the app (the external browser, the phone's handlers). */
 export interface UrlLauncher {
@@ -8,9 +9,11 @@ export interface UrlLauncher {
 
 export const capacitorUrlLauncher: UrlLauncher = {
   async canOpen(url) {
+    const { AppLauncher } = await plugin();
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
+    const { AppLauncher } = await plugin();
     await AppLauncher.openUrl({ url });
   },
 };

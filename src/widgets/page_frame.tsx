@@ -15,18 +15,9 @@ export function PageFrame({ testId, children }: { testId: string; children: Reac
     <IonPage data-testid={testId}>
       <PageOpening>
         <PageErrorBoundary>
-          <Suspense fallback={<PageLoading />}>{children}</Suspense>
+          <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
         </PageErrorBoundary>
       </PageOpening>
     </IonPage>
-  );
-}
-
-/** Shown while the page's chunk arrives (a cold load of a lazily loaded page). */
-function PageLoading() {
-  return (
-    <div className="page-frame-loading" data-page-loading="">
-      <LoadingIndicator />
-    </div>
   );
 }

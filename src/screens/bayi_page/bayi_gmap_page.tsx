@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { GMapIconHelper } from '../../helpers/gmap_icon_helper';
 import { type BayiMapArgs } from '../../helpers/navigation_helper';
-import { useHandOverArgs } from '../../helpers/page_opening';
+import { useHandOverArgs } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';

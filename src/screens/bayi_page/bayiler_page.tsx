@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
-import { usePageOpen } from '../../helpers/page_opening';
+import { usePageOpen } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
-import { usePageOpen } from '../../helpers/page_opening';
+import { usePageOpen } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';

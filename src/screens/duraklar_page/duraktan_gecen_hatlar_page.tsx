@@ -4,7 +4,7 @@ import { HatApi } from '../../api/hat_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
-import { useOpeningQuery } from '../../helpers/page_opening';
+import { useOpeningQuery } from '../../helpers/opening_args';
 import { useRouteParam } from '../../helpers/route_params';
 import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { DuyuruApi } from '../../api/duyuru_api';
 import { NavigationHelper, type DuyuruDetayArgs } from '../../helpers/navigation_helper';
-import { useHandOverArgs } from '../../helpers/page_opening';
+import { useHandOverArgs } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { OperatorFrame } from '../../widgets/operator_frame';

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { DuyuruApi } from '../../api/duyuru_api';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
-import { usePageOpen } from '../../helpers/page_opening';
+import { usePageOpen } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import type { Duyuru } from '../../models/duyuru_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';

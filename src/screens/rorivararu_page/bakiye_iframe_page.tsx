@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { KartApi } from '../../api/kart_api';
 import { type BakiyeYukleArgs } from '../../helpers/navigation_helper';
-import { useHandOverArgs } from '../../helpers/page_opening';
+import { useHandOverArgs } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import { BackButton, SayfaAppBarWidget } from '../../widgets/app_bars';
 import { OperatorFrame, useFrameLeave } from '../../widgets/operator_frame';

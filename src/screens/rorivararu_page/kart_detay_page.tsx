@@ -7,7 +7,7 @@ import { CardNumberInputFormatter, KART_NO_UZUNLUK } from '../../helpers/card_nu
 import { showAlertDialogTamamIptal } from '../../helpers/dialog_helper';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper, type KartDetayArgs } from '../../helpers/navigation_helper';
-import { useHandOverArgs, usePageOpen } from '../../helpers/page_opening';
+import { useHandOverArgs, usePageOpen } from '../../helpers/opening_args';
 import { SizeConfig, rem } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { OPAQUE_WHITE } from '../../models/favori_durak_model';

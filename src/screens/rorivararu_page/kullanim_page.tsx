@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { KartApi } from '../../api/kart_api';
 import { ApiResponse } from '../../helpers/api_response';
 import { ShowMessage } from '../../helpers/message_helper';
-import { usePageOpen } from '../../helpers/page_opening';
+import { usePageOpen } from '../../helpers/opening_args';
 import { t } from '../../i18n';
 import type { Kullanim } from '../../models/kart_bakiye_model';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

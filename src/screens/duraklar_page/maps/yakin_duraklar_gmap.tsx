@@ -10,7 +10,7 @@ import { config } from '../../../config';
 import { globals } from '../../../globals';
 import { ShowMessage } from '../../../helpers/message_helper';
 import { type YakinDuraklarMapArgs } from '../../../helpers/navigation_helper';
-import { useHandOverArgs } from '../../../helpers/page_opening';
+import { useHandOverArgs } from '../../../helpers/opening_args';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { rem } from '../../../helpers/size_config';
 import { t } from '../../../i18n';

@@ -28,7 +28,7 @@ import {
   type Say,
   type Secim,
 } from './favori_form_logic';
-import { useOpeningQuery } from '../../../helpers/page_opening';
+import { useOpeningQuery } from '../../../helpers/opening_args';
 import './favori_form.css';
 
 const DARK_BLUE = '#1b447e';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SureApi } from '../../../api/sure_api';
 import { ShowMessage } from '../../../helpers/message_helper';
 import type { DurakTarifeleriArgs } from '../../../helpers/navigation_helper';
-import { useHandOverArgs, useOpeningQuery } from '../../../helpers/page_opening';
+import { useHandOverArgs, useOpeningQuery } from '../../../helpers/opening_args';
 import { useRouteParam } from '../../../helpers/route_params';
 import { t } from '../../../i18n';
 import { Durak } from '../../../models/durak_model';
