@@ -55,7 +55,8 @@ export function DurakAraPage({ shown, activity }: { shown: boolean; activity: Pa
     if (!open.current || mine !== requestNo.current) return;
     if (!Array.isArray(answer) && shownRef.current)
       ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
-    lastSearched.current = text;
+    // Only an answer counts as searched: after a failure the same text asks again.
+    lastSearched.current = Array.isArray(answer) ? text : '';
     // The answer's rows are drawn in the task it arrives in, not after the next frame.
     flushSync(() => {
       if (Array.isArray(answer)) setDuraklar(answer);

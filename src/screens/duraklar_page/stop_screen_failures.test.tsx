@@ -21,15 +21,21 @@ afterEach(() => {
 });
 
 describe('the stop screens say why a request failed', () => {
-  it('the stop search', async () => {
+  it('the stop search, which asks again for the same text after a failure', async () => {
     fakes = fakePlatform();
-    serve(null);
+    const urls = serve(null);
     renderApp('/durak_ara');
     await expectTopPage('duraklar-page');
     const tab = within(topPage()!).getByTestId('durak-ara-tab');
-    fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: 'Çarşı' } });
+    const input = within(tab).getByTestId('search-input');
+    fireEvent.change(input, { target: { value: 'Çarşı' } });
     await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
     expect(tab.querySelectorAll('[data-testid^="durak-"]:not([data-testid^="durak-ara"])')).toHaveLength(0);
+
+    const asked = urls.length;
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: 'Çarşı' } });
+    await waitFor(() => expect(urls.length).toBeGreaterThan(asked));
   });
 
   it('the nearby stops, which then say that none were found', async () => {

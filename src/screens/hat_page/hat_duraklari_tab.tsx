@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -62,7 +62,9 @@ function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void
 /** The line's stops in route order, filterable, opening at the stop of interest. */
 export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; onDurakSecildi: () => void }) {
   const [filtre, setFiltre] = useState('');
-  const [activeNo, setActiveNo] = useState(globals.dynamicGlobals.activeDurak.durakNo);
+  // Read at every draw: the live map may have made another stop the active one meanwhile.
+  const activeNo = globals.dynamicGlobals.activeDurak.durakNo;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = useRef<VirtuosoHandle>(null);
   const shown = filtreleDuraklar(detay.duraklar, filtre);
   const textSize = durakTextSize();
@@ -80,7 +82,7 @@ export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; on
         );
         if (at.yakinDurak) {
           dg.SetActiveDurak(at.yakinDurak);
-          setActiveNo(at.yakinDurak.durakNo);
+          redraw();
         }
         if (at.ilkSatir !== null) list.current?.scrollToIndex({ index: at.ilkSatir, align: 'start' });
       } catch {
@@ -95,7 +97,7 @@ export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; on
       const durak = detay.duraklar.find((d) => d.durakNo === no);
       if (!durak) return;
       durakMenusuAc(detay, durak, () => {
-        setActiveNo(globals.dynamicGlobals.activeDurak.durakNo);
+        redraw();
         onDurakSecildi();
       });
     },

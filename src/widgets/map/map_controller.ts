@@ -70,8 +70,10 @@ export class LeafletMapController implements MapController {
     if (!this.closed) this.layerOf(markerId)?.openInfo(markerId);
   }
 
-  hideInfoWindow(): void {
-    if (!this.closed) this.map.closePopup();
+  hideInfoWindow(markerId?: string): void {
+    if (this.closed) return;
+    if (markerId === undefined) this.map.closePopup();
+    else this.layerOf(markerId)?.closeInfo(markerId);
   }
 
   hasMarker(markerId: string): boolean {

@@ -289,6 +289,11 @@ export class MarkerLayer extends L.Layer {
     return entry ? { lat: entry.at.lat, lng: entry.at.lng } : null;
   }
 
+  /** Closes the window when it is this marker's. */
+  closeInfo(id: string): void {
+    if (this.popup?.entry.id === id) this.hideWindow();
+  }
+
   /** Opens the marker's window; a marker inside a group is brought out first. */
   openInfo(id: string): void {
     const entry = this.entries.get(id);

@@ -52,7 +52,8 @@ export interface MapController {
   animateCamera(target: MapLatLng, zoom?: number): Promise<void>;
   animateToBounds(points: readonly MapLatLng[], padding: number): Promise<void>;
   showInfoWindow(markerId: string): void;
-  hideInfoWindow(): void;
+  /** Closes the open window; with a marker id, only when it is that marker's. */
+  hideInfoWindow(markerId?: string): void;
   getCamera(): MapCamera;
   /** Whether a marker with this id is on the map now. */
   hasMarker(markerId: string): boolean;

@@ -229,6 +229,38 @@ describe('the live map refresh', () => {
     logic.close();
   });
 
+  it('a first vehicle answer slower than the map is waited for: the chosen vehicle is still followed', async () => {
+    vi.useFakeTimers();
+    const d = hat('OTOBÜS', 3);
+    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    globals.dynamicGlobals.SetActiveOtobus(arac('A'));
+    let release!: (v: Otobus[]) => void;
+    answer = () => new Promise((r) => (release = r));
+    const logic = new OtobusGMapLogic(d, () => undefined, deps);
+    const refresh = logic.aracKonumlariYenile();
+    const c = fakeController();
+    logic.onMapReady(c, [{ lat: 39.2, lng: 33.6 }]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.animateToBounds).not.toHaveBeenCalled();
+    release([arac('B', { saniye: '50' }), arac('A')]);
+    await refresh;
+    expect(logic.follow).toBe(true);
+    expect(logic.takipId).toBe('A');
+    expect(c.animateCamera).toHaveBeenCalledWith({ lat: 39.27, lng: 33.6 }, 16);
+    logic.close();
+  });
+
+  it("a refresh while nobody is followed closes the chosen vehicle's window only", async () => {
+    const logic = new OtobusGMapLogic(hat('OTOBÜS', 3), () => undefined, deps);
+    const c = fakeController();
+    logic.onMapReady(c, []);
+    logic.sec(arac('A'));
+    await logic.aracKonumlariYenile();
+    expect(c.hideInfoWindow).toHaveBeenCalledWith('A');
+    expect(c.hideInfoWindow).not.toHaveBeenCalledWith();
+    logic.close();
+  });
+
   it('with the active stop off the line the first placement fits the route and follows nobody', async () => {
     vi.useFakeTimers();
     const logic = new OtobusGMapLogic(hat('OTOBÜS', 3), () => undefined, deps);
@@ -279,6 +311,18 @@ describe('the live map refresh', () => {
     logic.durakSecildi('M101');
     expect(logic.aktifDurak.durakNo).toBe('10003');
     expect(c.animateCamera).toHaveBeenLastCalledWith({ lat: 39.202, lng: 33.6 }, 16);
+    logic.close();
+  });
+
+  it('"I am here" on the stop that is active already empties the vehicles and asks again at once', async () => {
+    const d = hat('OTOBÜS', 3);
+    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    const logic = new OtobusGMapLogic(d, () => undefined, deps);
+    await logic.aracKonumlariYenile();
+    logic.durakSecildi('10001');
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toEqual({ hatNo: '12', durakNo: '10001' });
+    await vi.waitFor(() => expect(logic.otobusler).toHaveLength(2));
     logic.close();
   });
 });

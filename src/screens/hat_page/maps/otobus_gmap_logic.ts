@@ -131,6 +131,9 @@ export class OtobusGMapLogic {
   private controller: MapController | null = null;
   private infoTimer: ReturnType<typeof setTimeout> | null = null;
   private placeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A vehicle answer (or failure) has come; the first placement waits for it. */
+  private answered = false;
+  private placeOnAnswer: (() => void) | null = null;
   private cycle = 0;
 
   constructor(
@@ -150,10 +153,14 @@ export class OtobusGMapLogic {
     return this.running && !this.closed;
   }
 
-  /** The map reports it exists; the first placement follows a moment later. */
+  /**
+   * The map reports it exists; the first placement follows a moment later, or with the first
+   * vehicle answer when that comes later still (a slow network), so the vehicle chosen on the
+   * vehicles tab is followed whatever the network.
+   */
   onMapReady(controller: MapController, rota: readonly MapLatLng[]): void {
     this.controller = controller;
-    this.placeTimer = setTimeout(() => {
+    const place = () => {
       if (this.closed) return;
       if (this.otobusler.length > 0 && this.durakHatta) {
         const active = globals.dynamicGlobals.activeOtobus;
@@ -167,6 +174,10 @@ export class OtobusGMapLogic {
       } else {
         controller.animateToBounds(rota, 50).catch(() => undefined);
       }
+    };
+    this.placeTimer = setTimeout(() => {
+      if (this.answered) place();
+      else this.placeOnAnswer = place;
     }, FIRST_PLACEMENT_MS);
   }
 
@@ -229,14 +240,19 @@ export class OtobusGMapLogic {
       }
       if (!this.follow) {
         this.circle = null;
-        if (this.otobusler.length > 0) this.controller?.hideInfoWindow();
+        // The followed vehicle's window only: a stop's window the rider opened stays.
+        if (this.otobusler.length > 0) this.controller?.hideInfoWindow(this.takipId);
       }
     } finally {
       this.busy = false;
+      this.answered = true;
     }
     if (this.closed) return;
     this.onChange();
-    await this.aracaOdaklan(false, false);
+    const place = this.placeOnAnswer;
+    this.placeOnAnswer = null;
+    if (place) place();
+    else await this.aracaOdaklan(false, false);
   }
 
   /** The followed vehicle's marker position, if it has one. */
@@ -294,10 +310,14 @@ export class OtobusGMapLogic {
       this.controller.animateCamera(at, FOLLOW_ZOOM).catch(() => undefined);
   }
 
-  /** Another stop becomes the active one: following stops, and a bus stop gets a fresh refresh. */
-  setAktifDurak(durakNo: string): void {
+  /**
+   * Another stop becomes the active one: following stops, and a bus stop gets a fresh refresh.
+   * True when that refresh was started.
+   */
+  setAktifDurak(durakNo: string): boolean {
     this.follow = false;
     this.onChange();
+    let refreshed = false;
     if (durakNo.length === 5 && durakNo !== this.aktifDurak.durakNo) {
       const d = this.detay.duraklar.find((x) => x.durakNo === durakNo);
       if (d) {
@@ -305,14 +325,19 @@ export class OtobusGMapLogic {
         globals.dynamicGlobals.SetActiveDurak(d);
         this.onChange();
         void this.startTimer();
+        refreshed = true;
       }
     }
     this.duragaOdaklan();
+    return refreshed;
   }
 
-  /** A stop chosen from the list, or "I am here" in a stop's menu. */
+  /**
+   * A stop chosen from the list, or "I am here" in a stop's menu. The vehicles are emptied, so
+   * they are asked again at once, also when the stop was the active one already.
+   */
   durakSecildi(durakNo: string): void {
     this.otobusler = [];
-    this.setAktifDurak(durakNo);
+    if (!this.setAktifDurak(durakNo)) void this.startTimer();
   }
 }
