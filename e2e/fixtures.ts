@@ -54,6 +54,7 @@ export const storage = {
   async prefill(page: Page, values: Record<string, string>): Promise<void> {
     await page.addInitScript(
       (entries) => {
+        if (window !== window.top) return; // not in embedded pages, which may have no storage
         if (sessionStorage.getItem('__prefilled')) return; // only on the first load of the test
         sessionStorage.setItem('__prefilled', '1');
         for (const [k, v] of entries) localStorage.setItem(k, v);
