@@ -37,6 +37,8 @@ interface Row {
   loaded(page: Page, which: 0 | 1): Promise<void>;
   /** Opens a page over it; its test id. */
   cover?(page: Page): Promise<string>;
+  /** What must still be as it was once the page is shown again. */
+  uncovered?(page: Page): Promise<void>;
 }
 
 const home = async (page: Page, testId: string) => {
@@ -179,8 +181,22 @@ const ROWS: Row[] = [
       await expect(line.getByTestId('favori-star')).toBeVisible();
     },
     async cover(page) {
-      await shown(page, 'hat-page').getByTestId('favori-star').click();
+      // Covered while its live map shows: the map must stay as it is, not be made again.
+      const line = shown(page, 'hat-page');
+      await line.getByRole('tab', { name: 'btn.guzergah' }).click();
+      const map = line.getByTestId('otobus-gmap').locator('.leaflet-container');
+      await expect(map).toHaveAttribute('data-zoom', /\d/);
+      await map.evaluate((el) => el.setAttribute('data-kept', '1'));
+      await line.getByTestId('favori-star').click();
       return 'favori-hat-form';
+    },
+    async uncovered(page) {
+      const line = shown(page, 'hat-page');
+      await expect(line.getByTestId('otobus-gmap').locator('.leaflet-container')).toHaveAttribute(
+        'data-kept',
+        '1',
+      );
+      await line.getByRole('tab', { name: 'btn.duraklar' }).click();
     },
   },
 ];
@@ -271,8 +287,9 @@ for (const row of ROWS) {
     }
 
     journey('a failed first request, the server restored, opened again: it loads', async ({ page }) => {
-      await startApp(page);
+      // Set before the start: a list the start asks for fails too and stays to be asked again.
       await control.scenario({ instance: 'both', fnc: row.fnc, scenario: 'error500' });
+      await startApp(page);
       await row.open(page, 0);
       await expect(shown(page, row.testId)).toBeVisible();
       await expect.poll(async () => (await sent(row)).length).toBeGreaterThan(0);
@@ -282,8 +299,8 @@ for (const row of ROWS) {
     });
 
     journey('left during a slow load, opened again: it loads', async ({ page }) => {
-      await startApp(page);
       await control.scenario({ instance: 'both', fnc: row.fnc, scenario: 'slow', ms: 4000 });
+      await startApp(page);
       await row.open(page, 0);
       await expect(shown(page, row.testId)).toBeVisible();
       await expect.poll(async () => (await sent(row)).length).toBeGreaterThan(0);
@@ -300,6 +317,7 @@ for (const row of ROWS) {
         const above = await row.cover!(page);
         await expect(shown(page, above)).toBeVisible();
         await back(page, above, row.testId);
+        await row.uncovered?.(page);
         await row.loaded(page, 0);
         expect((await sent(row)).length).toBe(before);
       });
@@ -353,20 +371,21 @@ journey.describe('the hour page and the maps', () => {
     await openLoaded(page, line, 0);
     await shown(page, 'hat-page').getByRole('tab', { name: 'btn.saatler' }).click();
     const hours = shown(page, 'hat-page').getByTestId('tarife-liste').locator('button');
-    const hour = async (i: number) => {
+    const asked = async () =>
+      (await control.requests('DuraklardanGecisSaatleri')).map((r) => param(r, 'SAAT')[0]);
+    const hourOf = async (i: number) =>
+      (await hours.nth(i).getAttribute('data-testid'))!.replace('saat-', '');
+    const open = async (i: number, total: number) => {
       await hours.nth(i).click();
       await expect(shown(page, 'durak-gecisleri-page')).toBeVisible();
-      await expect.poll(async () => (await control.requests('DuraklardanGecisSaatleri')).length).toBe(1);
-      const [r] = await control.requests('DuraklardanGecisSaatleri');
+      await expect.poll(async () => (await asked()).length).toBe(total);
       await back(page, 'durak-gecisleri-page', 'hat-page');
-      await control.reset();
-      return param(r, 'SAAT')[0];
     };
-    await control.reset();
-    const first = await hour(0);
-    const second = await hour(1);
-    expect(second).not.toBe(first);
-    expect(await control.requests('DuraklardanGecisSaatleri')).toEqual([]);
+    await open(0, 1);
+    await open(1, 2);
+    await open(0, 3);
+    // One request per opening, each for its own hour; none when a page was left.
+    expect(await asked()).toEqual([await hourOf(0), await hourOf(1), await hourOf(0)]);
   });
 
   journey('the nearby map and the sales-point map, each opened twice', async ({ page }) => {
