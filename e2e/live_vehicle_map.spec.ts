@@ -107,6 +107,23 @@ test.describe('the live vehicle map', () => {
     await expect(strip.getByTestId('kisayol-V5')).toHaveCount(0);
   });
 
+  for (const scenario of ['down', 'error500', 'cut', 'closed'] as const) {
+    test(`a failed refresh (${scenario}) is said as a connection failure and keeps the last vehicles`, async ({
+      page,
+    }) => {
+      await openFromArrivals(page, (s) => [{ arac_no: 'K1', saniye: '60', ...at(s[1]), yon: '3' }]);
+      const map = mapOf(page);
+      const strip = page.getByTestId('arac-kisayollari');
+      await expect(strip.getByTestId('kisayol-K1')).toBeVisible();
+      await control.scenario({ instance: 'both', fnc: 'Otobus', scenario });
+      await page.getByTestId('hat-map-yenile').click();
+      await expect(strip.getByTestId('arac-hatasi')).toHaveText('mesaj.baglanti_hatasi_mesaj_kisa');
+      await expect(strip).not.toContainText('text.hattin_seferde_araci_yok');
+      await expect(strip.getByTestId('kisayol-K1')).toBeVisible();
+      await expect(map.locator('[data-marker-id=K1]')).toHaveCount(1);
+    });
+  }
+
   test('tapping a vehicle changes the followed one without moving the camera; the next refresh goes there', async ({
     page,
   }) => {

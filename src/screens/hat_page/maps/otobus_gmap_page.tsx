@@ -176,8 +176,13 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
         </button>
       )}
       <div className="hat-map-kisayollar" data-testid="arac-kisayollari">
+        {logic.hata && (
+          <span className="hat-map-kisayol-bos" role="alert" data-testid="arac-hatasi">
+            {t('mesaj.baglanti_hatasi_mesaj_kisa')}
+          </span>
+        )}
         {otobusler.length === 0 ? (
-          <span className="hat-map-kisayol-bos">{t('text.hattin_seferde_araci_yok')}</span>
+          !logic.hata && <span className="hat-map-kisayol-bos">{t('text.hattin_seferde_araci_yok')}</span>
         ) : (
           shortcuts.map((o) => (
             <button
