@@ -59,7 +59,7 @@ export function aracMarkers(
       onTap: () => on.tap(o),
       info: () => ({
         title: aracTitle(o),
-        text: `${o.plakaNo}, ${t('hint.hiz')}:${o.hiz}, ${o.detay}`,
+        text: o.aracMetni(t('hint.hiz'), false),
         onTap: () => on.infoTap(o),
       }),
     });
