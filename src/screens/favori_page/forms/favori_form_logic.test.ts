@@ -154,10 +154,13 @@ describe('suggestions', () => {
       () => Promise.reject(new Error('x')),
       'mesaj.baglanti_hatasi_mesaj',
     ],
-  ])('%s for a second and suggests nothing', async (_, answer, message) => {
-    const { said, say } = sayings();
-    expect(await searchSuggestions(withServer(answer), 'cum', say)).toEqual([]);
-    expect(said).toEqual([[message, 1]]);
+    [
+      'an unreadable answer says the connection message',
+      () => Promise.reject(new SyntaxError('bad json')),
+      'mesaj.baglanti_hatasi_mesaj',
+    ],
+  ])('%s in place of the list, never an empty list', async (_, answer, message) => {
+    expect(await searchSuggestions(withServer(answer), 'cum')).toEqual({ failed: message });
   });
 });
 

@@ -7,6 +7,7 @@ import { FavoriDurak, OPAQUE_WHITE } from '../../../models/favori_durak_model';
 import { FavoriHat } from '../../../models/favori_hat_model';
 import { FavoriDurakRepository } from '../../../repos/favori_durak_repo';
 import { FavoriHatRepository } from '../../../repos/favori_hat_repo';
+import type { SuggestionFailure } from '../../../widgets/type_ahead_field';
 
 /** A stop or line as the form shows it: number, name and (lines only) the one-letter type. */
 export interface Secim {
@@ -150,24 +151,23 @@ export function aramaYapilir(text: string): boolean {
 export type Say = (text: string, seconds: number) => void;
 const showMessage: Say = (text, seconds) => ShowMessage(text, seconds);
 
-/** The suggestions for a text; failures say why for a second and give none. */
+/**
+ * The suggestions for a text. A failed search is said in place of the list, never shown as
+ * "not found": an error response with its message, an unreadable or refused answer as the
+ * connection failure.
+ */
 export async function searchSuggestions(
   kind: FavoriKind,
   text: string,
-  say: Say = showMessage,
-): Promise<Secim[]> {
+): Promise<Secim[] | SuggestionFailure> {
   const key = text.trim();
   if (!aramaYapilir(key)) return [];
   try {
     const answer = await kind.search(key);
-    if (answer instanceof ApiResponse) {
-      say(answer.message, 1);
-      return [];
-    }
+    if (answer instanceof ApiResponse) return { failed: answer.message };
     return answer;
   } catch {
-    say(t('mesaj.baglanti_hatasi_mesaj'), 1);
-    return [];
+    return { failed: t('mesaj.baglanti_hatasi_mesaj') };
   }
 }
 

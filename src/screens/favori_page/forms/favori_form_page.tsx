@@ -127,7 +127,7 @@ function FavoriForm({ kind }: { kind: FavoriKind }) {
           <TypeAheadField<Secim>
             text={state.aramaText}
             onTextChange={(aramaText) => setState((s) => ({ ...s, aramaText }))}
-            suggestions={(text) => searchSuggestions(kind, text, sayIfOpen)}
+            suggestions={(text) => searchSuggestions(kind, text)}
             searched={aramaYapilir}
             itemText={suggestionText}
             onSelect={(secim) => setState((s) => withSecim(s, secim))}
