@@ -18,6 +18,26 @@ describe('build settings', () => {
     expect(readConfig({ PROD: true }).apiScheme).toBe('https');
   });
 
+  it.each([
+    'VITE_WEB_ROOT',
+    'VITE_MOBILE_WEB_ROOT',
+    'VITE_SENTRY_DSN',
+    'VITE_TILES_NORMAL',
+    'VITE_TILES_SATELLITE',
+    'VITE_TILES_HYBRID_LABELS',
+    'VITE_TILES_TERRAIN',
+  ])('refuses http in %s of a production build, allows it for loopback and in development', (key) => {
+    const remote =
+      key === 'VITE_SENTRY_DSN' ? 'http://k@crash.example/1' : 'http://tiles.example/{z}/{x}/{y}.png';
+    expect(() => readConfig({ PROD: true, [key]: remote })).toThrow(key);
+    expect(() => readConfig({ PROD: true, [key]: 'ftp://tiles.example/x' })).toThrow(key);
+    expect(() =>
+      readConfig({ PROD: true, [key]: 'http://localhost:8790/tiles/{z}/{x}/{y}.png' }),
+    ).not.toThrow();
+    expect(() => readConfig({ PROD: true, [key]: 'http://k@127.0.0.1:8790/1' })).not.toThrow();
+    expect(() => readConfig({ PROD: false, [key]: remote })).not.toThrow();
+  });
+
   it('refuses a production build with http to a remote host, allows it for loopback', () => {
     expect(() =>
       readConfig({ PROD: true, VITE_API_SCHEME: 'http', VITE_API_DOMAIN: 'tarvo.example' }),
