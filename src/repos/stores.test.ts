@@ -76,6 +76,8 @@ describe('user record', () => {
   it.each([
     ['not JSON', '{"userID":"U7",', ''],
     ['a wrong type', '{"userID":"U7","yenilemeSuresi":"fast"}', 'U7'],
+    ['an id of 257 characters', JSON.stringify({ userID: 'U'.repeat(257), yenilemeSuresi: 15 }), ''],
+    ['an id with a lone surrogate', '{"userID":"U\\ud800X"}', ''],
   ])('%s keeps the readable part and sets the text aside', async (_, text, id) => {
     useStore({ userData: text });
     const user = await UserRepository.getUserData();
