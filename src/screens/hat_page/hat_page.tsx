@@ -3,7 +3,8 @@ import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
+import { useRouteParam } from '../../helpers/route_params';
 import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -40,7 +41,7 @@ const TAB_OF: Record<TabKind, PageTab> = {
 
 /** One line: its stops, timetable, (bus lines) vehicles, and route. Loaded lazily inside its page frame. */
 export default function HatPage() {
-  const { hatNo = '' } = useParams<{ hatNo: string }>();
+  const hatNo = useRouteParam('hatNo');
   const query = new URLSearchParams(useLocation().search);
   const otobusHatti = query.get('otobus') === '1';
   const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
+import { useRouteParam } from '../../../helpers/route_params';
 import { SureApi } from '../../../api/sure_api';
 import { ShowMessage } from '../../../helpers/message_helper';
 import { useHandOverArgs, type DurakTarifeleriArgs } from '../../../helpers/navigation_helper';
@@ -94,7 +95,8 @@ function DurakTarifeleriTab({ hat, durak, tur }: { hat: Hat; durak: Durak; tur: 
 
 /** One line's passing times at one stop, by day type. Loaded lazily in its frame. */
 export default function DurakTarifeleriPage() {
-  const { hatNo = '', durakNo = '' } = useParams<{ hatNo: string; durakNo: string }>();
+  const hatNo = useRouteParam('hatNo');
+  const durakNo = useRouteParam('durakNo');
   const tarifeVar = new URLSearchParams(useLocation().search).get('tarife') !== '0';
   const args = useHandOverArgs<DurakTarifeleriArgs>();
   // A cold load has no hand-over: the numbers from the address are all there is.
