@@ -46,6 +46,11 @@ export interface FavoriKind {
   eklendi: string;
   silindi: string;
   silinecek: string;
+  /**
+   * The shortest number the form takes. The number box only holds a stop or line chosen from the
+   * suggestions or handed over by its page; line numbers of one character exist.
+   */
+  enKisaNo: number;
   search: (text: string) => Promise<Secim[] | ApiResponse>;
   lookup: (no: string) => Promise<Secim | ApiResponse>;
   /** The stored entry with this number, or null. */
@@ -84,6 +89,7 @@ export const DURAK_KIND: FavoriKind = {
   eklendi: 'mesaj.favori_durak_eklendi',
   silindi: 'mesaj.durak_favorilerden_silindi',
   silinecek: 'mesaj.favori_durak_silinecek',
+  enKisaNo: 2,
   search: async (text) => mapAnswer(await DurakApi.searchDurakWhereKey(text), (l) => l.map(durakSecim)),
   lookup: async (no) => mapAnswer(await DurakApi.getDurakWhereDurakNo(no), durakSecim),
   stored: (no) => {
@@ -108,6 +114,7 @@ export const HAT_KIND: FavoriKind = {
   eklendi: 'mesaj.favori_hat_eklendi',
   silindi: 'mesaj.hat_favorilerden_silindi',
   silinecek: 'mesaj.favori_hat_silinecek',
+  enKisaNo: 1,
   search: async (text) => mapAnswer(await HatApi.searchHatWhereKey(text), (l) => l.map(hatSecim)),
   lookup: async (no) => mapAnswer(await HatApi.getHatMetaWhereHatNo(no), hatSecim),
   stored: (no) => {
@@ -171,6 +178,9 @@ export async function searchSuggestions(
   }
 }
 
+/** Whether the number handed over by a page is looked up when the form opens. */
+export const verilenNoAranir = (kind: FavoriKind, no: string) => no.length >= kind.enKisaNo;
+
 /** The lookup of a given number: the stop or line, or nothing (a response's message is said). */
 export async function lookupSecim(
   kind: FavoriKind,
@@ -190,7 +200,7 @@ export async function lookupSecim(
 }
 
 /**
- * Saves the form. Returns true when the form is to close: a number of fewer than two characters
+ * Saves the form. Returns true when the form is to close: a number shorter than the kind takes
  * and a number already kept as a favourite (add mode) keep it open.
  */
 export function kaydet(
@@ -200,7 +210,7 @@ export function kaydet(
   acilisNo: string,
   say: Say = showMessage,
 ): boolean {
-  if (state.no.length < 2) {
+  if (state.no.length < kind.enKisaNo) {
     say(t(kind.lutfenSeciniz), 1);
     return false;
   }

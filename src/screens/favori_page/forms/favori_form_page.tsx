@@ -24,6 +24,7 @@ import {
   searchSuggestions,
   sil,
   suggestionText,
+  verilenNoAranir,
   withSecim,
   type FavoriKind,
   type Say,
@@ -93,7 +94,7 @@ function FavoriForm({ kind }: { kind: FavoriKind }) {
 
   useEffect(() => {
     open.current = true;
-    if (!duzenle && acilisNo.length >= 2) {
+    if (!duzenle && verilenNoAranir(kind, acilisNo)) {
       void lookupSecim(kind, acilisNo, sayIfOpen).then((secim) => {
         if (secim && open.current) setState((s) => withSecim(s, secim));
       });
