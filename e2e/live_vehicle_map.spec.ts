@@ -124,6 +124,28 @@ test.describe('the live vehicle map', () => {
     });
   }
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`the stop-following button leaves the followed vehicle's window clear at ${size.width}x${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openFromArrivals(page, (s) => [{ arac_no: 'W1', saniye: '60', ...at(s[1]), yon: '3' }]);
+      const window = mapOf(page).locator('.leaflet-popup', { hasText: '[W1]' });
+      await expect(window).toBeVisible();
+      const button = page.getByTestId('takibi-birak');
+      await expect(button).toBeVisible();
+      const overlap = async () => {
+        const a = (await window.boundingBox())!;
+        const b = (await button.boundingBox())!;
+        return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      };
+      await expect.poll(overlap).toBe(false);
+    });
+  }
+
   test('tapping a vehicle changes the followed one without moving the camera; the next refresh goes there', async ({
     page,
   }) => {
