@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   expectTopPage,
@@ -13,7 +13,9 @@ import {
 let fakes: ReturnType<typeof fakePlatform>;
 const asked: string[] = [];
 
-/** Each type word gets one line of that type; every other request an empty table. */
+const STOP = { id: '9', kod: 'B0101', ad: 'Gar', konum: '-', lat: '39.27', lng: '33.61', sira: '1' };
+
+/** Each type word gets one line of that type, and that line its detail; anything else nothing. */
 function serveLines() {
   vi.stubGlobal(
     'fetch',
@@ -21,11 +23,19 @@ function serveLines() {
       asked.push(url);
       const p = new URL(url).searchParams;
       const tur = p.get('QUERY') ?? '';
-      const table =
+      const line = (t: string) => ({ id: '1', kod: `${t.slice(0, 1)}1`, ad: `${t} hattı`, tur: t });
+      const answer =
         p.get('FNC') === 'Hatlar' && tur !== ''
-          ? [{ id: '1', kod: `${tur.slice(0, 1)}1`, ad: `${tur} hattı`, tur }]
-          : [];
-      return Promise.resolve(new Response(JSON.stringify({ table, status: 'TRUE' })));
+          ? { table: [line(tur)] }
+          : p.get('FNC') === 'HatBilgileri'
+            ? {
+                table: [line(p.get('KOD') === 'B1' ? 'BANLİYO' : 'TELEFERİK')],
+                table_durak: [STOP],
+                table_saat: [],
+                yol: '33.61,39.27 33.62,39.28',
+              }
+            : { table: [] };
+      return Promise.resolve(new Response(JSON.stringify({ ...answer, status: 'TRUE' })));
     }),
   );
 }
@@ -60,13 +70,12 @@ describe('the suburban and cable-car tabs', { timeout: PAGE_TEST_MS }, () => {
       await tap(within(topPage()!).getByTestId(`hat-${hatNo}`));
       await expectTopPage('hat-page');
       const page = within(topPage()!);
-      await waitFor(() =>
-        expect(page.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-          'btn.duraklar',
-          'btn.saatler',
-          'btn.guzergah',
-        ]),
-      );
+      await page.findByTestId('hat-durak-B0101');
+      expect(page.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+        'btn.duraklar',
+        'btn.saatler',
+        'btn.guzergah',
+      ]);
       expect(page.queryByTestId('favori-star')).toBeNull();
     },
   );
