@@ -146,6 +146,26 @@ test.describe('the live vehicle map', () => {
     });
   }
 
+  test('with the stop box shown and no vehicles the route is fitted below the box, with no sideways shift', async ({
+    page,
+  }) => {
+    const d = await openFromArrivals(page, () => []);
+    await expect(page.getByTestId('bulundugum-durak-kutusu')).toBeVisible();
+    const points = routePoints(d);
+    const map = mapOf(page);
+    const lngs = points.map((p) => p.lng);
+    const mid = (Math.min(...lngs) + Math.max(...lngs)) / 2;
+    const span = Math.max(...lngs) - Math.min(...lngs);
+    await expect
+      .poll(async () => {
+        const [w, s, e, n] = ((await map.getAttribute('data-bounds')) ?? '').split(',').map(Number);
+        return points.every((p) => p.lat >= s && p.lat <= n && p.lng >= w && p.lng <= e);
+      })
+      .toBe(true);
+    // The box takes room at the top only: the route stays centred from side to side.
+    await expect.poll(async () => Math.abs((await camera(map)).lng - mid)).toBeLessThan(span * 0.02);
+  });
+
   test('tapping a vehicle changes the followed one without moving the camera; the next refresh goes there', async ({
     page,
   }) => {

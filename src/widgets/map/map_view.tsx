@@ -143,6 +143,7 @@ export function MapView(props: MapViewProps) {
         weight: 3,
         fillColor: '#1a73e8',
         fillOpacity: 1,
+        className: 'map-my-location',
       }).addTo(controller.map);
   }, [controller, myLocation, me]);
   useEffect(
