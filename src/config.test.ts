@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { standInSettings } from '../scripts/stand_in';
 import { config, isLoopbackHost, readConfig } from './config';
 
 describe('build settings', () => {
@@ -70,5 +71,23 @@ describe('build settings', () => {
   it("the build carries package.json's version", () => {
     const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     expect(config.appVersion).toBe(pkg.version);
+  });
+});
+
+describe('the stand-in addresses', () => {
+  it('every server address of a build follows the one port, and a production build takes them', () => {
+    const c = readConfig({ PROD: true, ...standInSettings(8827) });
+    const addresses = [
+      `${c.apiScheme}://${c.apiHostPrefix}and.${c.apiDomain}`,
+      c.webRoot,
+      c.mobileWebRoot,
+      c.socialUrl,
+      c.tiles.normal,
+      c.tiles.satellite,
+      c.tiles.hybridLabels,
+      c.tiles.terrain,
+    ];
+    expect(addresses).toHaveLength(8);
+    for (const a of addresses) expect(new URL(a.replace(/[{}]/g, '')).port).toBe('8827');
   });
 });

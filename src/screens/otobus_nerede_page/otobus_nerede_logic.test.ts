@@ -196,7 +196,13 @@ describe('refresh timer', () => {
 
 describe('the star', () => {
   it.each([
-    ['the field is cleared', (p: OtobusNeredeLogic) => p.clearSearch()],
+    [
+      'the field is cleared',
+      (p: OtobusNeredeLogic) => {
+        p.clearSearch();
+        return Promise.resolve();
+      },
+    ],
     ['a digit is taken away', (p: OtobusNeredeLogic) => p.onDurakNoCompleted('1111')],
   ])('is filled for a favourite stop and empty once %s', async (_, change) => {
     server.stops.set('11111', durak('11111'));

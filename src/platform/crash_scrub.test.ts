@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { withoutCardNumbers } from './crash_reporter';
+import { withoutCardNumbers } from './crash_scrub';
 
 describe('crash reports carry no card numbers', () => {
   it.each([
