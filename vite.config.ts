@@ -6,6 +6,7 @@ import { readConfig, type AppConfig } from './src/config.ts';
 import { compileHints } from './scripts/build/compile_hints.ts';
 import { ionicPure } from './scripts/build/ionic_pure.ts';
 import { ioniconsPerIcon } from './scripts/build/ionicons_per_icon.ts';
+import { standInSettings } from './scripts/stand_in.ts';
 
 // The one version: package.json's, for the web build here and for the phone projects
 // (scripts/native_version.ts).
@@ -35,7 +36,23 @@ function contentSecurityPolicy(c: AppConfig): string {
   ].join('; ');
 }
 
+/** A port from the environment, or the default; a value that is no port stops the start. */
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
+}
+
 export default defineConfig(({ mode, command }) => {
+  if (command === 'serve' && mode === 'development') {
+    // The development app talks to the stand-in server of `npm start`, on DEVSERVER_PORT; an
+    // address already set in the environment wins.
+    const standIn = standInSettings(portSetting('DEVSERVER_PORT', 8787));
+    for (const [k, v] of Object.entries(standIn)) process.env[k] ??= v;
+  }
   // Values already in the process environment win over .env files (Vite's own rule).
   const env = {
     ...loadEnv(mode, process.cwd(), 'VITE_'),
@@ -67,7 +84,13 @@ export default defineConfig(({ mode, command }) => {
             : [],
       },
     ],
-    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    server: {
+      port: portSetting('APP_PORT', 5173),
+      strictPort: true,
+      host: '127.0.0.1',
+      // Builds of the tests and benchmarks must not reload the development app.
+      watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/playwright-report/**'] },
+    },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: {
       outDir: 'dist',

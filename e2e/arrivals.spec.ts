@@ -160,6 +160,36 @@ test.describe('arrivals at a stop', () => {
     expect(new Set(seen.gaps.map(Math.round))).toEqual(new Set([6]));
   });
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at the list's end the help button leaves the last row's time clear at ${size.width}x${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const line = { hat_no: '509', hat_ad: 'Tepebaşı - Karapınar' };
+      await answerRows(page, '**/hibrit/srv.asp?*', approachingVehicles(12, 6000, line));
+      await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
+      const last = page.locator('[data-aracno="6011"]');
+      const scroller = page.getByTestId('otobus-list').locator('.ion-content-scroll-host');
+      const help = page.getByTestId('otobus-nerede-page').getByRole('button', { name: 'btn.yardim' });
+      const covered = async () => {
+        await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        const time = await last.locator('.otobus-row-sure').boundingBox();
+        const b = (await help.boundingBox())!;
+        if (!time) return true;
+        return (
+          time.x < b.x + b.width &&
+          b.x < time.x + time.width &&
+          time.y < b.y + b.height &&
+          b.y < time.y + time.height
+        );
+      };
+      await expect.poll(covered).toBe(false);
+    });
+  }
+
   test('favourite chips only for five-character numbers; a chip shows its stop', async ({ page }) => {
     const fav = (durakNo: string, durakAdi: string, tanim: string) => ({
       durakNo,

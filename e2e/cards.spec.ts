@@ -120,6 +120,35 @@ test.describe('transit cards', () => {
     await expect(page.getByTestId('kart-detay')).toBeVisible();
   });
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`a refused card's message wraps inside the number band at ${size.width}x${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const message =
+        'Bu kart kayıp/çalıntı bildirimi nedeniyle kullanıma kapatılmıştır. Lütfen bir satış noktasına başvurunuz.';
+      await control.scenario({
+        instance: 'both',
+        fnc: 'RorivaRaruBakiye',
+        scenario: 'rows',
+        text: JSON.stringify([{ result: '2', message, bakiye: '', tarih: '' }]),
+      });
+      await openSavedCard(page, REFUSED);
+      const text = page.getByTestId('kart-no-text');
+      await expect(text).toHaveText(message);
+      const band = (await page.getByTestId('kart-no').boundingBox())!;
+      const box = (await text.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(band.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(band.x + band.width + 0.5);
+      // The whole message is there to read: nothing is cut by the band.
+      expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+      expect(box.height).toBeGreaterThan(30);
+    });
+  }
+
   test('a tap on the number copies it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSavedCard(page, CARD);

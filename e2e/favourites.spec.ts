@@ -195,4 +195,21 @@ test.describe('favourites', () => {
       )
       .toEqual(['M1']);
   });
+
+  for (const scenario of ['closed', 'badrecord', 'down'] as const) {
+    test(`the line form's suggestions say a failed search (${scenario}) instead of showing nothing`, async ({
+      page,
+    }) => {
+      await openFavoriler(page);
+      await page.getByRole('tab', { name: 'btn.hatlar' }).click();
+      await page.getByTestId('favori-hatlar-tab').getByTestId('favori-ekle').click();
+      const form = page.getByTestId('favori-hat-form');
+      await control.scenario({ instance: 'both', fnc: 'HatAra', scenario });
+      await form.getByRole('combobox').pressSequentially('Batı', { delay: 20 });
+      const said = scenario === 'down' ? /^Bağlantı sağlanamadı!/ : 'mesaj.baglanti_hatasi_mesaj';
+      await expect(form.getByTestId('type-ahead-hata')).toHaveText(said);
+      await expect(form.getByTestId('type-ahead-bos')).toHaveCount(0);
+      await expect(form.getByRole('option')).toHaveCount(0);
+    });
+  }
 });

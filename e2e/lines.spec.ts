@@ -148,6 +148,22 @@ test.describe("timetable by the city's day", () => {
     await expect(tabs.getByTestId('gun-sekme-2')).toBeVisible();
     await expect(tabs.getByTestId('gun-sekme-0')).toBeHidden();
   });
+
+  test("the timetable opens with the city's current hour on top: at 07:00 the 07 row", async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2027-01-04T07:00:00+03:00')); // a Monday, 23:00 in New York
+    await openAt(page, '/hat/2?durak=&tab=1&otobus=1', 'hat-page');
+    const day = hatPage(page).getByTestId('gun-sekme-0');
+    const list = day.getByTestId('tarife-liste');
+    const row = list.getByTestId('saat-07');
+    await expect(row).toBeVisible();
+    // There are earlier rows, so the list has to scroll for 07 to stand on top.
+    await expect(list.locator('[data-testid^=saat-]').first()).not.toHaveAttribute('data-testid', 'saat-07');
+    const offset = async () => {
+      const [l, r] = await Promise.all([list.boundingBox(), row.boundingBox()]);
+      return Math.round(r!.y - l!.y);
+    };
+    await expect.poll(offset).toBe(0);
+  });
 });
 
 test.describe('passing times', () => {
@@ -174,6 +190,19 @@ test.describe('passing times', () => {
     for (const id of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
       expect(id).toContain('M10');
     }
+
+    // Filtering by a piece of a stop's name, whatever its case: only rows of that name stay.
+    await gecis.getByTestId('search-input').fill('');
+    const names = await rows.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    const name = names
+      .map((n) => /[A-Za-zÇĞİÖŞÜçğıöşü]{4,}/.exec(n.replace(/M\d+/g, ''))?.[0])
+      .find(Boolean)!;
+    const piece = name.slice(0, 4).toLocaleLowerCase('tr');
+    await gecis.getByTestId('search-input').fill(piece);
+    await expect(rows.first()).toBeVisible();
+    const kept = await rows.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(kept.length).toBeLessThan(names.length);
+    for (const n of kept) expect(n.toLocaleLowerCase('tr')).toContain(piece);
   });
 
   test("a stop's passing times: each day type asked once per opening, weekdays escaped", async ({ page }) => {

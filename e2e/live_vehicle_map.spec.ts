@@ -107,6 +107,65 @@ test.describe('the live vehicle map', () => {
     await expect(strip.getByTestId('kisayol-V5')).toHaveCount(0);
   });
 
+  for (const scenario of ['down', 'error500', 'cut', 'closed'] as const) {
+    test(`a failed refresh (${scenario}) is said as a connection failure and keeps the last vehicles`, async ({
+      page,
+    }) => {
+      await openFromArrivals(page, (s) => [{ arac_no: 'K1', saniye: '60', ...at(s[1]), yon: '3' }]);
+      const map = mapOf(page);
+      const strip = page.getByTestId('arac-kisayollari');
+      await expect(strip.getByTestId('kisayol-K1')).toBeVisible();
+      await control.scenario({ instance: 'both', fnc: 'Otobus', scenario });
+      await page.getByTestId('hat-map-yenile').click();
+      await expect(strip.getByTestId('arac-hatasi')).toHaveText('mesaj.baglanti_hatasi_mesaj_kisa');
+      await expect(strip).not.toContainText('text.hattin_seferde_araci_yok');
+      await expect(strip.getByTestId('kisayol-K1')).toBeVisible();
+      await expect(map.locator('[data-marker-id=K1]')).toHaveCount(1);
+    });
+  }
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`the stop-following button leaves the followed vehicle's window clear at ${size.width}x${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openFromArrivals(page, (s) => [{ arac_no: 'W1', saniye: '60', ...at(s[1]), yon: '3' }]);
+      const window = mapOf(page).locator('.leaflet-popup', { hasText: '[W1]' });
+      await expect(window).toBeVisible();
+      const button = page.getByTestId('takibi-birak');
+      await expect(button).toBeVisible();
+      const overlap = async () => {
+        const a = (await window.boundingBox())!;
+        const b = (await button.boundingBox())!;
+        return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      };
+      await expect.poll(overlap).toBe(false);
+    });
+  }
+
+  test('with the stop box shown and no vehicles the route is fitted below the box, with no sideways shift', async ({
+    page,
+  }) => {
+    const d = await openFromArrivals(page, () => []);
+    await expect(page.getByTestId('bulundugum-durak-kutusu')).toBeVisible();
+    const points = routePoints(d);
+    const map = mapOf(page);
+    const lngs = points.map((p) => p.lng);
+    const mid = (Math.min(...lngs) + Math.max(...lngs)) / 2;
+    const span = Math.max(...lngs) - Math.min(...lngs);
+    await expect
+      .poll(async () => {
+        const [w, s, e, n] = ((await map.getAttribute('data-bounds')) ?? '').split(',').map(Number);
+        return points.every((p) => p.lat >= s && p.lat <= n && p.lng >= w && p.lng <= e);
+      })
+      .toBe(true);
+    // The box takes room at the top only: the route stays centred from side to side.
+    await expect.poll(async () => Math.abs((await camera(map)).lng - mid)).toBeLessThan(span * 0.02);
+  });
+
   test('tapping a vehicle changes the followed one without moving the camera; the next refresh goes there', async ({
     page,
   }) => {

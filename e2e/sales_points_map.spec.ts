@@ -39,3 +39,34 @@ test('the sales-points map opened on the fifth of five points: zoom 18 there, it
   expect(Number(await map.getAttribute('data-lat'))).toBeCloseTo(ASAGICARSI.lat, 4);
   await expect(map.locator('.leaflet-popup')).toHaveCount(0);
 });
+
+test('the window the map opens with has the map’s room: its text inside, its tail on the marker', async ({
+  page,
+}) => {
+  const far = {
+    ...points[2],
+    ad: 'Merkez Bayi Kırtasiye ve Kart Dolum',
+    adres: 'Cumhuriyet Mahallesi Atatürk Bulvarı No: 112/B',
+  };
+  await control.scenario({
+    instance: 'both',
+    fnc: 'RorivaRaruBayilerYakin',
+    scenario: 'rows',
+    text: JSON.stringify([far]),
+  });
+  await openAt(page, '/bayiler', 'yakin-bayiler-tab');
+  await page.getByTestId('yakin-bayiler-list').locator('[data-testid^=bayi-P]').first().click();
+  const map = page.getByTestId('bayi-map').locator('.leaflet-container');
+  const popup = map.locator('.leaflet-popup');
+  await expect(popup.locator('.map-info')).toContainText('Merkez Bayi');
+  const content = popup.locator('.leaflet-popup-content');
+  const tipOffMarker = async () => {
+    const tip = (await popup.locator('.leaflet-popup-tip').boundingBox())!;
+    const marker = (await map.locator(`[data-marker-id=${far.id}]`).boundingBox())!;
+    return Math.abs(tip.x + tip.width / 2 - (marker.x + marker.width / 2));
+  };
+  // Once the page is in, the window fits its text and points at its marker.
+  await expect.poll(() => content.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+  await expect.poll(async () => (await content.boundingBox())!.width).toBeGreaterThan(150);
+  await expect.poll(tipOffMarker).toBeLessThan(3);
+});

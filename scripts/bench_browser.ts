@@ -3,8 +3,8 @@
 // it never fails on a time (the bundle budget in the build is the only gate).
 //
 //   npx tsx scripts/bench_browser.ts
-//   BENCH_RUNS=7 DEVSERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
-//   BENCH_NO_BUILD=1 ... reuses dist-bench/ from the last run (BENCH_DIST=dir: another build folder,
+//   BENCH_RUNS=7 BENCH_SERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
+//   BENCH_NO_BUILD=1 ... reuses the last run's build (BENCH_DIST=dir: another build folder,
 //   say a copy of an earlier build, to measure two builds back to back).
 //   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, heap).
 //   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
@@ -17,11 +17,12 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 import { firstLoad } from './first_load';
+import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const SERVER_PORT = process.env.DEVSERVER_PORT ?? '8791';
-const APP_PORT = process.env.BENCH_APP_PORT ?? '4176';
-const OUT_DIR = process.env.BENCH_DIST ?? 'dist-bench';
+const SERVER_PORT = String(portFrom('BENCH_SERVER_PORT', 8791));
+const APP_PORT = portFrom('BENCH_APP_PORT', 4176);
+const OUT_DIR = BENCH_DIST;
 const APP = `http://localhost:${APP_PORT}`;
 const CPU_SLOWDOWN = 4;
 /** The start's fixed wait, which the start-up figure leaves out. */
@@ -40,22 +41,14 @@ const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 const env = {
   ...process.env,
-  VITE_API_SCHEME: 'http',
-  VITE_API_HOST_PREFIX: 'api-',
-  VITE_API_DOMAIN: `localhost:${SERVER_PORT}`,
-  VITE_WEB_ROOT: `http://localhost:${SERVER_PORT}/web`,
-  VITE_MOBILE_WEB_ROOT: `http://localhost:${SERVER_PORT}/m`,
-  VITE_SOCIAL_URL: `http://localhost:${SERVER_PORT}/sosyal`,
-  VITE_TILES_NORMAL: `http://localhost:${SERVER_PORT}/tiles/normal/{z}/{x}/{y}.png`,
-  VITE_TILES_SATELLITE: `http://localhost:${SERVER_PORT}/tiles/satellite/{z}/{x}/{y}.png`,
-  VITE_TILES_HYBRID_LABELS: `http://localhost:${SERVER_PORT}/tiles/labels/{z}/{x}/{y}.png`,
-  VITE_TILES_TERRAIN: `http://localhost:${SERVER_PORT}/tiles/terrain/{z}/{x}/{y}.png`,
+  ...standInSettings(SERVER_PORT),
   VITE_SHOW_KEYS: '', // the real texts, so their loading is part of the start
 };
 
 // ---- processes ---------------------------------------------------------------------------------
 
 const children: ChildProcess[] = [];
+const previews: (() => void)[] = [];
 
 function startProcess(args: string[], extraEnv: Record<string, string> = {}): void {
   // A process group of its own, so that stopping it also stops what npx started.
@@ -68,6 +61,7 @@ function startProcess(args: string[], extraEnv: Record<string, string> = {}): vo
 }
 
 function stopProcesses(): void {
+  for (const stop of previews) stop();
   for (const c of children) {
     if (c.pid === undefined || c.exitCode !== null) continue;
     try {
@@ -557,26 +551,15 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_NO_BUILD) {
     const built = spawnSync(
       'npx',
-      ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+      ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       { stdio: 'inherit', env },
     );
     if (built.status !== 0) throw new Error('the build failed');
   }
   startProcess(['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: SERVER_PORT });
-  startProcess([
-    'vite',
-    'preview',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    APP_PORT,
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-    '--bypass-lock', // a preview of another build (say, the end-to-end tests') may be running
-  ]);
   await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
-  await waitForUrl(`http://127.0.0.1:${APP_PORT}/`);
+  const preview = await startPreview(OUT_DIR, APP_PORT, env);
+  previews.push(preview.stop);
 
   const body = await crowdedArrivals();
   const browser = await chromium.launch({

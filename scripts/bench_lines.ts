@@ -8,13 +8,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { get } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
+import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
 
 const SCALE = 10;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8796);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4196);
-const OUT = 'dist-bench';
+const serverPort = portFrom('BENCH_SERVER_PORT', 8796);
+const appPort = portFrom('BENCH_APP_PORT', 4196);
+const OUT = BENCH_DIST;
 // Narrowing and widening again: the widest list (every bus line) is the heavy redraw.
 const KEYS = ['1', '5', 'Backspace', 'Backspace', 'k', 'a', 'r', 'Backspace', 'Backspace', 'Backspace'];
 
@@ -28,39 +29,35 @@ if (!executablePath) {
 
 const env = {
   ...process.env,
-  VITE_API_SCHEME: 'http',
-  VITE_API_HOST_PREFIX: 'api-',
-  VITE_API_DOMAIN: `localhost:${serverPort}`,
-  VITE_TILES_NORMAL: `http://localhost:${serverPort}/tiles/normal/{z}/{x}/{y}.png`,
+  ...standInSettings(serverPort),
   VITE_SHOW_KEYS: '1',
 };
 step('building the app');
-const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env,
-});
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 step(`starting the city at scale ${SCALE}`);
 // Both servers run in processes of their own, so the browser's driver shares its loop with neither.
-const children = [
-  spawn('npx', ['tsx', 'devserver/main.ts', '--scale', String(SCALE)], {
-    env: { ...process.env, DEVSERVER_PORT: String(serverPort) },
-    stdio: 'ignore',
-    detached: true,
-  }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', OUT, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
-    {
-      env,
-      stdio: 'ignore',
-      detached: true,
-    },
-  ),
-];
+const city = spawn('npx', ['tsx', 'devserver/main.ts', '--scale', String(SCALE)], {
+  env: { ...process.env, DEVSERVER_PORT: String(serverPort) },
+  stdio: 'ignore',
+  detached: true,
+});
+let stopPreview = () => undefined as void;
 const stopChildren = () => {
-  for (const c of children) if (c.pid) process.kill(-c.pid);
+  stopPreview();
+  try {
+    if (city.pid && city.exitCode === null) process.kill(-city.pid);
+  } catch {
+    // already gone
+  }
 };
 process.on('SIGINT', () => {
   stopChildren();
@@ -136,7 +133,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const browser = await chromium.launch({ executablePath });
 try {
   await waitFor(`http://127.0.0.1:${serverPort}/__control/health`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
+  stopPreview = (await startPreview(OUT, appPort, env)).stop;
   step('measuring');
   const shown: number[] = [];
   const worstKeys: number[] = [];

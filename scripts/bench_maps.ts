@@ -3,15 +3,16 @@
 //
 //   npx tsx scripts/bench_maps.ts        (BENCH_APP_PORT, default 5183, for the built app)
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { startServer } from '../devserver/server';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
+import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
 
 const STOPS = 300;
 const VEHICLES = 50;
 const RUNS = 5;
-const OUT = 'dist-bench';
-const appPort = Number(process.env.BENCH_APP_PORT ?? 5183);
+const OUT = BENCH_DIST;
+const appPort = portFrom('BENCH_APP_PORT', 5183);
 const CORS = { 'access-control-allow-origin': '*' };
 
 const browserPath = findChromium();
@@ -110,27 +111,20 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   const server = await startServer({ port: 0 });
-  const env = {
-    ...process.env,
-    VITE_API_SCHEME: 'http',
-    VITE_API_HOST_PREFIX: 'api-',
-    VITE_API_DOMAIN: `localhost:${server.port}`,
-    VITE_TILES_NORMAL: `http://localhost:${server.port}/tiles/normal/{z}/{x}/{y}.png`,
-  };
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env,
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  const preview = spawn(
+  const env = { ...process.env, ...standInSettings(server.port) };
+  const built = spawnSync(
     'npx',
-    ['vite', 'preview', '--outDir', OUT, '--port', String(appPort), '--strictPort'],
+    ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     {
+      stdio: 'inherit',
       env,
-      stdio: 'ignore',
-      detached: true,
     },
   );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const preview = await startPreview(OUT, appPort, env).catch(async (e: unknown) => {
+    await server.close();
+    throw e;
+  });
   const browser = await chromium.launch({ executablePath: browserPath! });
   const refreshMs: number[] = [];
   const heaps: { at5: number; at100: number }[] = [];
@@ -173,7 +167,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    if (preview.pid) process.kill(-preview.pid);
+    preview.stop();
     await server.close();
   }
   const mb = (b: number) => (b / 1024 / 1024).toFixed(2);

@@ -1,6 +1,7 @@
 // Builds the app against the test instance of the stand-in server and runs the Playwright suite.
 import { spawnSync } from 'node:child_process';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
+import { standInSettings } from './stand_in';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,16 +14,7 @@ const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_SERVER_PORT,
-  VITE_API_SCHEME: 'http',
-  VITE_API_HOST_PREFIX: 'api-',
-  VITE_API_DOMAIN: `localhost:${E2E_SERVER_PORT}`,
-  VITE_WEB_ROOT: `http://localhost:${E2E_SERVER_PORT}/web`,
-  VITE_MOBILE_WEB_ROOT: `http://localhost:${E2E_SERVER_PORT}/m`,
-  VITE_SOCIAL_URL: `http://localhost:${E2E_SERVER_PORT}/sosyal`,
-  VITE_TILES_NORMAL: `http://localhost:${E2E_SERVER_PORT}/tiles/normal/{z}/{x}/{y}.png`,
-  VITE_TILES_SATELLITE: `http://localhost:${E2E_SERVER_PORT}/tiles/satellite/{z}/{x}/{y}.png`,
-  VITE_TILES_HYBRID_LABELS: `http://localhost:${E2E_SERVER_PORT}/tiles/labels/{z}/{x}/{y}.png`,
-  VITE_TILES_TERRAIN: `http://localhost:${E2E_SERVER_PORT}/tiles/terrain/{z}/{x}/{y}.png`,
+  ...standInSettings(E2E_SERVER_PORT),
   VITE_SHOW_KEYS: '1',
 };
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { standInSettings } from '../scripts/stand_in';
 import { config, isLoopbackHost, readConfig } from './config';
 
 describe('build settings', () => {
@@ -16,6 +17,26 @@ describe('build settings', () => {
 
   it('defaults to https', () => {
     expect(readConfig({ PROD: true }).apiScheme).toBe('https');
+  });
+
+  it.each([
+    'VITE_WEB_ROOT',
+    'VITE_MOBILE_WEB_ROOT',
+    'VITE_SENTRY_DSN',
+    'VITE_TILES_NORMAL',
+    'VITE_TILES_SATELLITE',
+    'VITE_TILES_HYBRID_LABELS',
+    'VITE_TILES_TERRAIN',
+  ])('refuses http in %s of a production build, allows it for loopback and in development', (key) => {
+    const remote =
+      key === 'VITE_SENTRY_DSN' ? 'http://k@crash.example/1' : 'http://tiles.example/{z}/{x}/{y}.png';
+    expect(() => readConfig({ PROD: true, [key]: remote })).toThrow(key);
+    expect(() => readConfig({ PROD: true, [key]: 'ftp://tiles.example/x' })).toThrow(key);
+    expect(() =>
+      readConfig({ PROD: true, [key]: 'http://localhost:8790/tiles/{z}/{x}/{y}.png' }),
+    ).not.toThrow();
+    expect(() => readConfig({ PROD: true, [key]: 'http://k@127.0.0.1:8790/1' })).not.toThrow();
+    expect(() => readConfig({ PROD: false, [key]: remote })).not.toThrow();
   });
 
   it('refuses a production build with http to a remote host, allows it for loopback', () => {
@@ -50,5 +71,23 @@ describe('build settings', () => {
   it("the build carries package.json's version", () => {
     const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     expect(config.appVersion).toBe(pkg.version);
+  });
+});
+
+describe('the stand-in addresses', () => {
+  it('every server address of a build follows the one port, and a production build takes them', () => {
+    const c = readConfig({ PROD: true, ...standInSettings(8827) });
+    const addresses = [
+      `${c.apiScheme}://${c.apiHostPrefix}and.${c.apiDomain}`,
+      c.webRoot,
+      c.mobileWebRoot,
+      c.socialUrl,
+      c.tiles.normal,
+      c.tiles.satellite,
+      c.tiles.hybridLabels,
+      c.tiles.terrain,
+    ];
+    expect(addresses).toHaveLength(8);
+    for (const a of addresses) expect(new URL(a.replace(/[{}]/g, '')).port).toBe('8827');
   });
 });

@@ -74,6 +74,30 @@ function parseAppStoreId(id: string): string {
   return id;
 }
 
+/** Addresses a production build loads from: like the API, https only unless the host is this machine. */
+const SECURE_ADDRESSES = [
+  'VITE_WEB_ROOT',
+  'VITE_MOBILE_WEB_ROOT',
+  'VITE_SENTRY_DSN',
+  'VITE_TILES_NORMAL',
+  'VITE_TILES_SATELLITE',
+  'VITE_TILES_HYBRID_LABELS',
+  'VITE_TILES_TERRAIN',
+] as const;
+
+function checkSecure(key: string, address: string): void {
+  if (address === '') return;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${key} must be an address, got "${address}"`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && isLoopbackHost(url.host)) return;
+  throw new Error(`${key}: a production build loads https only; http is allowed for a loopback host alone.`);
+}
+
 /** Builds the typed settings; throws on a setting that would make an unsafe or broken build. */
 export function readConfig(env: Env): AppConfig {
   const production = env.PROD === true;
@@ -86,6 +110,7 @@ export function readConfig(env: Env): AppConfig {
   if (production && scheme === 'http' && !isLoopbackHost(`${prefix}and.${domain}`)) {
     throw new Error('A production build talks https only; http is allowed for a loopback host alone.');
   }
+  if (production) for (const key of SECURE_ADDRESSES) checkSecure(key, text(env, key));
   return {
     apiScheme: scheme,
     apiHostPrefix: prefix,

@@ -49,6 +49,7 @@ export let globals = new Globals();
 export function resetGlobals(): void {
   globals = new Globals();
   Connect.serverAktif = 'and';
+  Connect.sonCevaplayan = null;
   Connect.status = true;
   Connect.message = '';
   Connect.updateVar = false;

@@ -4,6 +4,10 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { FetchBackedXhr } from './test_support/fetch_backed_xhr';
 
+// The machine's zone is far from the city's (13 hours behind it, no summer time): a screen that
+// reads the machine's clock where it should read the city's fails here, whatever zone runs the tests.
+process.env.TZ = 'Pacific/Honolulu';
+
 // Requests go to the tests' stubbed fetch.
 globalThis.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
 

@@ -14,7 +14,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeJpeg } from './jpeg_encoder';
+import sharp from 'sharp';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -201,7 +201,7 @@ function checkJpeg(jpeg: Uint8Array, source: Uint8Array, width: number, height: 
   return sum / (width * height * 3);
 }
 
-function makePicture(p: Picture): string {
+async function makePicture(p: Picture): Promise<string> {
   const srcFile = join(SVG_DIR, `${p.src}.svg`);
   const out = p.out ?? `assets/images/${p.src}.png`;
   const svg = expand(readFileSync(srcFile, 'utf8'), p.vars ?? {});
@@ -216,7 +216,8 @@ function makePicture(p: Picture): string {
   const file = join(p.root ? ROOT : PUBLIC, out);
   mkdirSync(dirname(file), { recursive: true });
   if (isJpeg) {
-    const jpeg = encodeJpeg(img.pixels, img.width, img.height, 86);
+    const raw = { width: img.width, height: img.height, channels: 4 as const };
+    const jpeg = new Uint8Array(await sharp(img.pixels, { raw }).jpeg({ quality: 86 }).toBuffer());
     const err = checkJpeg(jpeg, img.pixels, img.width, img.height);
     if (!(err < 4)) throw new Error(`${out}: JPEG does not read back (mean error ${err})`);
     writeFileSync(file, jpeg);
@@ -258,7 +259,7 @@ function contactSheet(outs: string[], file: string): void {
   writeFileSync(file, render(svg, cols * cell).png);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const missing = FONTS.filter((f) => !existsSync(f));
   if (missing.length)
     throw new Error(`fonts missing (apt-get install -y fonts-dejavu-core): ${missing.join(', ')}`);
@@ -266,7 +267,7 @@ function main(): void {
   const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
   const chosen = PICTURES.filter((p) => !only || p.src.includes(only));
   for (const p of chosen) {
-    const out = makePicture(p);
+    const out = await makePicture(p);
     console.log(`${out}  ${(statSync(join(p.root ? ROOT : PUBLIC, out)).size / 1024).toFixed(1)} KB`);
   }
   const outs = chosen.filter((p) => !p.root).map((p) => p.out ?? `assets/images/${p.src}.png`);
@@ -275,4 +276,4 @@ function main(): void {
   if (sheetAt > 0 && process.argv[sheetAt + 1]) contactSheet(outs, resolve(process.argv[sheetAt + 1]));
 }
 
-main();
+await main();

@@ -7,6 +7,7 @@ import { KartBakiye } from '../models/kart_bakiye_model';
 import { serve } from '../test_support/fake_fetch';
 import { DuyuruApi } from './duyuru_api';
 import { KartApi } from './kart_api';
+import { TalvisApi } from './talvis_api';
 
 const answer = (table: unknown[]) => JSON.stringify({ table, status: 'TRUE' });
 const bayi = (id: string, extra: object = {}) => ({
@@ -123,6 +124,24 @@ describe('the top-up page address', () => {
       ['CRD', '//evil.example/x?&UID=1#'],
       ['LAN', 't#r'],
     ]);
+  });
+
+  it('the top-up and complaint pages load from the instance that answered last, not a failed one', async () => {
+    let n = 0;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() =>
+        n++ === 0
+          ? Promise.reject(new TypeError('down'))
+          : Promise.resolve(new Response('{"table":[],"status":"TRUE"}')),
+      ),
+    );
+    await settle(KartApi.getKullanimlar('1'));
+    // A request that failed on "ios" meanwhile has put the tag back on the instance that is down.
+    Connect.serverAktif = 'and';
+    expect(new URL(KartApi.getBakiyeYuklemeUrl('1')).host).toBe('api-ios.localhost:8787');
+    expect(new URL(TalvisApi.getSayfaUrl()).host).toBe('api-ios.localhost:8787');
+    expect(TalvisApi.getOrigin()).toBe('http://api-ios.localhost:8787');
   });
 });
 

@@ -14,6 +14,6 @@ export const DuyuruApi = {
 
   /** The announcement's page on the API server. */
   getDetayUrl(id: string): string {
-    return `${globals.connection.getServerRootUrl()}/hibrit/duyuru.asp?FNC=Duyuru&ID=${q(id)}`;
+    return `${globals.connection.getAnsweredRootUrl()}/hibrit/duyuru.asp?FNC=Duyuru&ID=${q(id)}`;
   },
 };

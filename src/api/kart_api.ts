@@ -37,7 +37,7 @@ export const KartApi = {
    */
   getBakiyeYuklemeUrl(kartNo: string): string {
     return (
-      `${globals.connection.getServerRootUrl()}/hibrit/velorakartdolum.asp` +
+      `${globals.connection.getAnsweredRootUrl()}/hibrit/velorakartdolum.asp` +
       `?UID=${q(globals.user.userID)}&CRD=${q(kartNo)}&LAN=${q(globals.user.localeSTR)}`
     );
   },

@@ -4,7 +4,7 @@ import { ApiResponse, ApiStatus } from '../helpers/api_response';
 import { HttpHelper } from '../helpers/http_helper';
 import { Connect } from '../models/connect_model';
 import { SessionApi } from './session_api';
-import { serve } from '../test_support/fake_fetch';
+import { scriptFetch, serve } from '../test_support/fake_fetch';
 import { installPlatform } from '../platform';
 import { fakeDeviceInfo } from '../platform/device_info';
 
@@ -117,6 +117,18 @@ describe('handshake effects', () => {
     expect(globals.user.userID).toBe('');
   });
 
+  it('an answer without a message from one instance is a failed attempt: the other one is asked', async () => {
+    const calls = scriptFetch([
+      { body: '{"userID":"U9","status":"TRUE"}' },
+      { body: '{"message":"","userID":"U7","status":"TRUE"}' },
+    ]);
+    const res = await connect();
+    expect(calls.map((c) => new URL(c.url).host.split('.')[0])).toEqual(['api-and', 'api-ios']);
+    expect(res.status).toBe(ApiStatus.OK);
+    expect(Connect.status).toBe(true);
+    expect(globals.user.userID).toBe('U7');
+  });
+
   it('a failed request closes the start', async () => {
     serve(null);
     const res = await connect();
@@ -134,6 +146,7 @@ describe('handshake edges', () => {
     expect(spy).toHaveBeenCalledWith(
       expect.stringMatching(/^\/hibrit\/connect\/iosConn\.asp\?FNC=Connect&/),
       10,
+      expect.any(Function),
     );
     expect(new URL(urls[0]).searchParams.get('VER')).toBe('3.0.7');
   });

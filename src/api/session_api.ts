@@ -9,6 +9,17 @@ type Answer = Record<string, unknown>;
 
 const text = (a: Answer, key: string, fallback: string) => (typeof a[key] === 'string' ? a[key] : fallback);
 
+/** The handshake's answer when it is an object holding a text `message`, else null. */
+function handshakeAnswer(data: string): Answer | null {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return typeof (parsed as Answer).message === 'string' ? (parsed as Answer) : null;
+  } catch {
+    return null;
+  }
+}
+
 export const SessionApi = {
   /** Odd seconds start on the "ios" instance, spreading riders over both. */
   rastgeleSunucuSec(now: Date = new Date()): void {
@@ -23,22 +34,12 @@ export const SessionApi = {
     const path =
       `${c.connectPath}?FNC=Connect&D=${q(globals.deviceTanim)}` +
       `&VER=${q(c.version)}&LAN=${q(globals.user.localeSTR)}`;
-    const res = await HttpHelper.makeGetRequest(path, 10);
-    if (res.status !== ApiStatus.OK) {
+    // An answer without a message is a failed attempt: the other instance is asked.
+    const res = await HttpHelper.makeGetRequest(path, 10, (t) => handshakeAnswer(t) !== null);
+    const answer = res.status === ApiStatus.OK ? handshakeAnswer(res.data) : null;
+    if (answer === null) {
       Connect.status = false;
-      return res;
-    }
-    let answer: Answer;
-    try {
-      const parsed: unknown = JSON.parse(res.data);
-      if (typeof parsed !== 'object' || parsed === null || typeof (parsed as Answer).message !== 'string') {
-        throw new Error('handshake answer without a message');
-      }
-      answer = parsed as Answer;
-    } catch {
-      // An unusable answer is a failed handshake, like no answer at all.
-      Connect.status = false;
-      return ApiResponse.error();
+      return res.status === ApiStatus.OK ? ApiResponse.error() : res;
     }
     if (text(answer, 'updateVar', 'FALSE') === 'TRUE') Connect.updateVar = true;
     const status = text(answer, 'status', '');

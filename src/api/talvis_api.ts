@@ -5,7 +5,7 @@ import { q } from './api_decode';
 export const TalvisApi = {
   /** The form's address for this rider; every value is percent-encoded, the language too. */
   getSayfaUrl(): string {
-    const root = globals.connection.getServerRootUrl();
+    const root = globals.connection.getAnsweredRootUrl();
     return (
       `${root}/hibrit/talvis.asp?UID=${q(globals.user.userID)}` +
       `&D=${q(globals.deviceTanim)}&LAN=${q(globals.user.localeSTR)}`
@@ -14,6 +14,6 @@ export const TalvisApi = {
 
   /** The origin the embedded form is limited to. */
   getOrigin(): string {
-    return new URL(globals.connection.getServerRootUrl()).origin;
+    return new URL(globals.connection.getAnsweredRootUrl()).origin;
   },
 };

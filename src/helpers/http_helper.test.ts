@@ -190,6 +190,42 @@ describe('request layer under odd input', () => {
   });
 });
 
+describe('failover under concurrency', () => {
+  const tag = (url: string) => new URL(url).host.split('.')[0];
+
+  it('two requests failing on one instance at once switch the tag once and both retry on the other', async () => {
+    const calls = scriptFetch(['network-error', 'network-error', { body: OK }, { body: OK }]);
+    const a = HttpHelper.makeGetRequest('/a');
+    const b = HttpHelper.makeGetRequest('/b');
+    await vi.runAllTimersAsync();
+    const [ra, rb] = await Promise.all([a, b]);
+    expect(calls.map((c) => tag(c.url))).toEqual(['api-and', 'api-and', 'api-ios', 'api-ios']);
+    expect([ra.status, rb.status]).toEqual(['OK', 'OK']);
+    expect(Connect.serverAktif).toBe('ios');
+  });
+
+  it('a request retries on the instance other than the one it failed on, whatever the tag says meanwhile', async () => {
+    // "/slow" hangs on "and" until its limit; meanwhile "/fast" fails there and switches the tag.
+    const calls = scriptFetch(['hang', 'network-error', { body: OK }, { body: OK }]);
+    const slow = HttpHelper.makeGetRequest('/slow', 10);
+    const fast = HttpHelper.makeGetRequest('/fast', 10);
+    await vi.runAllTimersAsync();
+    await Promise.all([slow, fast]);
+    const byPath = (p: string) => calls.filter((c) => c.url.includes(p)).map((c) => tag(c.url));
+    expect(byPath('/slow')).toEqual(['api-and', 'api-ios']);
+    expect(byPath('/fast')).toEqual(['api-and', 'api-ios']);
+    expect(Connect.serverAktif).toBe('ios');
+  });
+
+  it('the instance that answered last is remembered for pages shown in the web view', async () => {
+    scriptFetch(['network-error', { body: OK }]);
+    expect(globals.connection.getAnsweredRootUrl()).toBe('http://api-and.localhost:8787');
+    await request('/a');
+    Connect.serverAktif = 'and';
+    expect(globals.connection.getAnsweredRootUrl()).toBe('http://api-ios.localhost:8787');
+  });
+});
+
 describe('instance switching and time limits', () => {
   it('a later failure switches back from "ios" to "and"', async () => {
     const calls = scriptFetch(['network-error', { body: OK }, 'network-error', { body: OK }]);

@@ -1,5 +1,5 @@
 import { globals } from '../globals';
-import { Connect } from '../models/connect_model';
+import { Connect, type ServerTag } from '../models/connect_model';
 import { deviceHttp } from '../platform/http';
 import { ApiResponse } from './api_response';
 import { sleep } from './idle';
@@ -52,10 +52,14 @@ export function withCommonParams(path: string): string {
 
 export const HttpHelper = {
   /** One GET; never throws for network trouble. The time limit covers the whole body. */
-  async httpGet(path: string, timeOut: number): Promise<RawResponse> {
+  async httpGet(
+    path: string,
+    timeOut: number,
+    server: ServerTag = Connect.serverAktif,
+  ): Promise<RawResponse> {
     const seconds = timeOut < 10 ? DEFAULT_TIMEOUT_S : timeOut;
     // The URL parser percent-escapes what a query may not hold.
-    const url = new URL(globals.connection.getServerRootUrl() + path).toString();
+    const url = new URL(globals.connection.getServerRootUrl(server) + path).toString();
     const answer = await deviceHttp.get(
       url,
       {
@@ -74,24 +78,41 @@ export const HttpHelper = {
    * The only way domain code talks to the servers. On an unusable answer it switches the
    * server instance, waits a second and tries once more.
    */
-  async makeGetRequest(path: string, timeOut = DEFAULT_TIMEOUT_S): Promise<ApiResponse> {
+  async makeGetRequest(
+    path: string,
+    timeOut = DEFAULT_TIMEOUT_S,
+    usable: (text: string) => boolean = () => true,
+  ): Promise<ApiResponse> {
     try {
-      return await HttpHelper._getWithRetry(path, timeOut);
+      return await HttpHelper._getWithRetry(path, timeOut, usable);
     } catch {
       // Nothing the caller hands in may make the request layer throw.
       return ApiResponse.error();
     }
   },
 
-  async _getWithRetry(path: string, timeOut: number): Promise<ApiResponse> {
+  /**
+   * `usable` lets a caller refuse an answer that has the status ending but not what it needs;
+   * such an answer is a failed attempt like any other.
+   */
+  async _getWithRetry(
+    path: string,
+    timeOut: number,
+    usable: (text: string) => boolean,
+  ): Promise<ApiResponse> {
     const fullPath = withCommonParams(path);
-    let text = answerText(await HttpHelper.httpGet(fullPath, timeOut), '');
-    if (!hasStatusEnding(text)) {
-      Connect.changeServer();
+    const good = (text: string) => hasStatusEnding(text) && usable(text);
+    // Each attempt keeps the instance it went to: others may switch the tag meanwhile.
+    let server = Connect.serverAktif;
+    let text = answerText(await HttpHelper.httpGet(fullPath, timeOut, server), '');
+    if (!good(text)) {
+      Connect.failedOn(server);
       await sleep(1000);
-      text = answerText(await HttpHelper.httpGet(fullPath, timeOut), text);
-      if (!hasStatusEnding(text)) return ApiResponse.error();
+      server = Connect.otherServer(server);
+      text = answerText(await HttpHelper.httpGet(fullPath, timeOut, server), text);
+      if (!good(text)) return ApiResponse.error();
     }
+    Connect.sonCevaplayan = server;
     return ApiResponse.ok(text);
   },
 };

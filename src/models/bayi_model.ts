@@ -1,4 +1,7 @@
-import { asObject, optIntText, reqStr } from './json_read';
+import { asObject, optIntTextIn, reqStr } from './json_read';
+
+/** Distances in metres the rows can show: a sales point farther than 1000 km has none. */
+const MESAFE = { min: 0, max: 1_000_000 };
 
 /** One card sales point (dealer). */
 export class Bayi {
@@ -21,7 +24,7 @@ export class Bayi {
       reqStr(o, 'lat'),
       reqStr(o, 'lng'),
       reqStr(o, 'adres'),
-      optIntText(o, 'mesafe', 0),
+      optIntTextIn(o, 'mesafe', MESAFE, 0),
     );
   }
 }

@@ -1,5 +1,8 @@
 import { t } from '../i18n';
-import { asObject, optIntText, optStr, reqStr } from './json_read';
+import { asObject, optIntTextIn, optStr, reqStr } from './json_read';
+
+/** Positions along a line the stop lists can show. */
+const SIRA = { min: 0, max: 9999 };
 
 /** One bus stop, or one rail or cable-car station (codes beginning with a letter). */
 export class Durak {
@@ -27,7 +30,7 @@ export class Durak {
       optStr(o, 'detay', '-'),
       reqStr(o, 'lat'),
       reqStr(o, 'lng'),
-      optIntText(o, 'sira', 0),
+      optIntTextIn(o, 'sira', SIRA, 0),
       optStr(o, 'hatlar', ''),
     );
   }

@@ -1,6 +1,8 @@
-import { asObject, optInt, reqStr } from './json_read';
+import { asObject, optIntIn, reqStr } from './json_read';
 
 export const OPAQUE_WHITE = 0xffffffff;
+/** A 32-bit colour, unsigned or as a signed integer; a wider number is no colour. */
+export const ARGB = { min: -0x80000000, max: 0xffffffff };
 
 /** A favourite stop: the stop's number and name, the rider's title and colour (32-bit ARGB). */
 export class FavoriDurak {
@@ -19,7 +21,7 @@ export class FavoriDurak {
       reqStr(o, 'durakNo'),
       reqStr(o, 'durakAdi'),
       reqStr(o, 'tanim'),
-      optInt(o, 'color', OPAQUE_WHITE),
+      optIntIn(o, 'color', ARGB, OPAQUE_WHITE),
     );
   }
 

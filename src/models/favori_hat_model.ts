@@ -1,5 +1,5 @@
-import { OPAQUE_WHITE } from './favori_durak_model';
-import { asObject, optInt, optStr, reqStr } from './json_read';
+import { ARGB, OPAQUE_WHITE } from './favori_durak_model';
+import { asObject, optIntIn, optStr, reqStr } from './json_read';
 
 /** A favourite line; `tur` is the line's one-letter type key. */
 export class FavoriHat {
@@ -20,7 +20,7 @@ export class FavoriHat {
       reqStr(o, 'hatAdi'),
       optStr(o, 'tanim', ''),
       optStr(o, 'tur', 'O'),
-      optInt(o, 'color', OPAQUE_WHITE),
+      optIntIn(o, 'color', ARGB, OPAQUE_WHITE),
     );
   }
 

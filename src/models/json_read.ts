@@ -69,6 +69,53 @@ export function anyInt(o: JsonObject, key: string, fallback: number): number {
   return fallback;
 }
 
+/** The inclusive range a screen can show of a number. */
+export interface Range {
+  min: number;
+  max: number;
+}
+
+const within = (v: number, r: Range) => v >= r.min && v <= r.max;
+
+/** As `optIntText`, and a whole number outside `range` reads as absent (the fallback). */
+export function optIntTextIn(o: JsonObject, key: string, range: Range, fallback: number): number {
+  const v = optIntText(o, key, fallback);
+  return within(v, range) ? v : fallback;
+}
+
+/** As `optInt`, and an integer outside `range` reads as absent (the fallback). */
+export function optIntIn(o: JsonObject, key: string, range: Range, fallback: number): number {
+  const v = optInt(o, key, fallback);
+  return within(v, range) ? v : fallback;
+}
+
+/** As `anyInt`; a whole number outside `range` gives `outside` (the fallback unless given). */
+export function anyIntIn(
+  o: JsonObject,
+  key: string,
+  range: Range,
+  fallback: number,
+  outside = fallback,
+): number {
+  const v = anyInt(o, key, fallback);
+  if (v === fallback) return v;
+  return within(v, range) ? v : outside;
+}
+
+const DECIMAL = /^\s*[-+]?\d+([.,]\d+)?\s*$/;
+
+/**
+ * A number shown as text: a JSON number or a decimal text within `range`, as the server wrote it;
+ * missing gives the fallback, anything else (a flag, an object, a word, out of range) empty text.
+ */
+export function numberText(o: JsonObject, key: string, range: Range, fallback: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v === 'number') return Number.isFinite(v) && within(v, range) ? String(v) : '';
+  if (typeof v !== 'string' || !DECIMAL.test(v)) return '';
+  return within(Number(v.replace(',', '.')), range) ? v.trim() : '';
+}
+
 /** Reads every element with `read`; one bad element fails the whole list. */
 export function readList<T>(value: unknown, what: string, read: (v: unknown) => T): T[] {
   return asArray(value, what).map(read);

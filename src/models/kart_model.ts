@@ -1,5 +1,5 @@
-import { OPAQUE_WHITE } from './favori_durak_model';
-import { asObject, optInt, optStr, reqStr } from './json_read';
+import { ARGB, OPAQUE_WHITE } from './favori_durak_model';
+import { asObject, optIntIn, optStr, reqStr } from './json_read';
 
 /** A saved transit card: 16 digits, the rider's title and colour. */
 export class Kart {
@@ -11,7 +11,7 @@ export class Kart {
 
   static fromJson(value: unknown): Kart {
     const o = asObject(value, 'Kart');
-    return new Kart(reqStr(o, 'kartNo'), optStr(o, 'tanim', ''), optInt(o, 'color', OPAQUE_WHITE));
+    return new Kart(reqStr(o, 'kartNo'), optStr(o, 'tanim', ''), optIntIn(o, 'color', ARGB, OPAQUE_WHITE));
   }
 
   toJson() {

@@ -1,9 +1,18 @@
-import { anyInt, anyText, asObject } from './json_read';
+import { anyIntIn, anyText, asObject, numberText } from './json_read';
+
+/** Seconds until arrival the lists can order; beyond them the vehicle's time is unknown. */
+const SANIYE = { min: 0, max: 99999 };
+/** Heading codes with a picture; another whole number is a heading without one. */
+const YON = { min: 0, max: 8 };
+export const YON_YOK = -1;
+const HIZ = { min: 0, max: 999 };
+const SIRA = { min: 0, max: 9999 };
 
 /**
  * One vehicle as the server reports it for a stop or a line. Every member has a default, and a
  * member of another JSON type is read as its text (or the default), so one odd member never
- * fails the whole answer.
+ * fails the whole answer. Numeric members that are not numbers, or lie beyond what the screens
+ * show, read as absent: speed and stop positions as empty text, which the rows leave out.
  */
 export class Otobus {
   constructor(
@@ -29,17 +38,17 @@ export class Otobus {
       anyText(o, 'arac_no', ''),
       anyText(o, 'sure', '').replaceAll('T.V.Süresi', '-'),
       anyText(o, 'durum', ''),
-      anyInt(o, 'saniye', 99999),
-      anyInt(o, 'yon', 0),
+      anyIntIn(o, 'saniye', SANIYE, 99999),
+      anyIntIn(o, 'yon', YON, 0, YON_YOK),
       anyText(o, 'detay', ''),
       anyText(o, 'hat_no', ''),
       anyText(o, 'hat_ad', ''),
       anyText(o, 'lat', '0'),
       anyText(o, 'lng', '0'),
-      anyText(o, 'hiz', '0'),
+      numberText(o, 'hiz', HIZ, '0'),
       anyText(o, 'plaka_no', ''),
-      anyText(o, 'durak_sira_no', ''),
-      anyText(o, 'secili_durak_sira_no', ''),
+      numberText(o, 'durak_sira_no', SIRA, ''),
+      numberText(o, 'secili_durak_sira_no', SIRA, ''),
     );
   }
 
@@ -65,6 +74,15 @@ export class Otobus {
       durak_sira_no: this.durakSiraNo,
       secili_durak_sira_no: this.seciliDurakSiraNo,
     };
+  }
+
+  /** Plate, speed and detail for a vehicle's row or window; a speed that is no number is left out. */
+  aracMetni(hizEtiketi: string, aracNoIle: boolean): string {
+    const parts = [this.plakaNo];
+    if (aracNoIle) parts.push(`[${this.aracno}]`);
+    if (this.hiz !== '') parts.push(`${hizEtiketi}:${this.hiz}`);
+    parts.push(this.detay);
+    return parts.join(', ');
   }
 
   /** Three characters or fewer: no vehicle identified, only a timetable arrival text. */

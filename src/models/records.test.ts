@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppAyarModel } from './app_ayar_model';
+import { Bayi } from './bayi_model';
 import { AppDynamicGlobals } from './app_globals_model';
 import { Durak } from './durak_model';
 import { FavoriDurak } from './favori_durak_model';
@@ -83,6 +84,59 @@ describe('defaults', () => {
 
   it('replaces every "T.V.Süresi" in the arrival text', () => {
     expect(Otobus.fromJson({ sure: 'T.V.Süresi 5 dk / T.V.Süresi' }).sure).toBe('- 5 dk / -');
+  });
+});
+
+describe('numbers beyond what the screens show read as absent', () => {
+  it.each([
+    ['seconds of 1e248', { saniye: 1e248 }, 'saniye', 99999],
+    ['seconds of -1e248', { saniye: '-1' + '0'.repeat(248) }, 'saniye', 99999],
+    ['seconds at the edge', { saniye: '99999' }, 'saniye', 99999],
+    ['seconds within', { saniye: '0' }, 'saniye', 0],
+    ['a heading of 1e248', { yon: 1e248 }, 'yon', -1],
+    ['a heading of -1e248', { yon: -1e248 }, 'yon', -1],
+    ['the last heading', { yon: '8' }, 'yon', 8],
+    ['a speed that is a flag', { hiz: true }, 'hiz', ''],
+    ['a speed that is an object', { hiz: { v: 1 } }, 'hiz', ''],
+    ['a speed that is a word', { hiz: 'hızlı' }, 'hiz', ''],
+    ['a speed of 1e20', { hiz: 1e20 }, 'hiz', ''],
+    ['a decimal speed', { hiz: '42.5' }, 'hiz', '42.5'],
+    ['a stop position that is a flag', { durak_sira_no: false }, 'durakSiraNo', ''],
+    ['an asked position of 1e20', { secili_durak_sira_no: '100000000000000000000' }, 'seciliDurakSiraNo', ''],
+  ])('a vehicle with %s', (_, json, member, expected) => {
+    const o = Otobus.fromJson({ arac_no: '5555', ...json });
+    expect((o as unknown as Record<string, unknown>)[member]).toBe(expected);
+  });
+
+  it.each([
+    ['a position of 1e20', '100000000000000000000', 0],
+    ['a position of 9999', '9999', 9999],
+  ])('a stop with %s', (_, sira, expected) => {
+    expect(Durak.fromJson({ ...durak, sira }).sira).toBe(expected);
+  });
+
+  it.each([
+    ['of 33 bits', 0x1ffffffff, 0xffffffff],
+    ['of 2^32', 2 ** 32, 0xffffffff],
+    ['of 1e20', 1e20, 0xffffffff],
+    ['below the signed 32 bits', -(2 ** 31) - 1, 0xffffffff],
+    ['as a signed 32-bit number', -14575885, -14575885],
+    ['at the top', 0xffffffff, 0xffffffff],
+  ])('a colour %s on a stored stop, line and card', (_, color, expected) => {
+    expect(FavoriDurak.fromJson({ durakNo: '1', durakAdi: 'A', tanim: 'EV', color }).color).toBe(expected);
+    expect(FavoriHat.fromJson({ hatNo: '1', hatAdi: 'A', tanim: 'EV', tur: 'O', color }).color).toBe(
+      expected,
+    );
+    expect(Kart.fromJson({ kartNo: '5028500612345678', color }).color).toBe(expected);
+  });
+
+  it.each([
+    ['1e20 m', '100000000000000000000', 0],
+    ['1000 km', '1000000', 1_000_000],
+  ])('a sales point at %s', (_, mesafe, expected) => {
+    expect(
+      Bayi.fromJson({ id: '1', ad: 'B', lat: '39', lng: '33', adres: 'A', ilce: 'M', mesafe }).mesafe,
+    ).toBe(expected);
   });
 });
 

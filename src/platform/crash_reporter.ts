@@ -8,20 +8,6 @@ export interface CrashReporter {
   captureException(error: unknown): void;
 }
 
-// A card number: 16 digits, also as the app shows it (groups of four with one or two spaces).
-const CARD_NUMBER = /(?<!\d)\d{4}(?: {0,2}\d{4}){3}(?!\d)/g;
-
-/**
- * The report or breadcrumb with every card number blanked out. Card numbers are the rider's data:
- * they reach the servers in request addresses, which the crash reporter records as breadcrumbs.
- */
-export function withoutCardNumbers<T>(value: T): T {
-  if (value === null || value === undefined) return value;
-  const text = JSON.stringify(value);
-  const clean = text.replace(CARD_NUMBER, '[kart]');
-  return clean === text ? value : (JSON.parse(clean) as T);
-}
-
 export function sentryCrashReporter(): CrashReporter {
   let capture: ((e: unknown) => void) | null = null;
   let enabled = false;
@@ -29,9 +15,10 @@ export function sentryCrashReporter(): CrashReporter {
     async init(dsn, release) {
       if (!dsn) return;
       // Loaded only when configured, so the first chunk carries none of it.
-      const [SentryCap, SentryReact] = await Promise.all([
+      const [SentryCap, SentryReact, { oneSessionPerStart, withoutCardNumbers }] = await Promise.all([
         import('@sentry/capacitor'),
         import('@sentry/react'),
+        import('./crash_scrub'),
       ]);
       SentryCap.init(
         {
@@ -41,6 +28,8 @@ export function sentryCrashReporter(): CrashReporter {
           enableNative: Capacitor.isNativePlatform(),
           beforeBreadcrumb: (b) => withoutCardNumbers(b),
           beforeSend: (e) => withoutCardNumbers(e),
+          integrations: (defaults) =>
+            oneSessionPerStart(defaults, () => SentryReact.browserSessionIntegration({ lifecycle: 'page' })),
         },
         SentryReact.init,
       );

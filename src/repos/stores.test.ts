@@ -76,6 +76,8 @@ describe('user record', () => {
   it.each([
     ['not JSON', '{"userID":"U7",', ''],
     ['a wrong type', '{"userID":"U7","yenilemeSuresi":"fast"}', 'U7'],
+    ['an id of 257 characters', JSON.stringify({ userID: 'U'.repeat(257), yenilemeSuresi: 15 }), ''],
+    ['an id with a lone surrogate', '{"userID":"U\\ud800X"}', ''],
   ])('%s keeps the readable part and sets the text aside', async (_, text, id) => {
     useStore({ userData: text });
     const user = await UserRepository.getUserData();
@@ -142,8 +144,14 @@ describe('favourite lists', () => {
     globals.statikFavoriDuraklar = ['1', '2', '3', '4'].map((n) => fav(n));
     await Duraklar.editFavoriDurak('3', fav('3', 'YENI', 7));
     expect(globals.statikFavoriDuraklar.map((f) => f.tanim)).toEqual(['EV', 'EV', 'YENI', 'EV']);
-    expect(await stored('fav_duraklar')).toBe(
-      JSON.stringify(globals.statikFavoriDuraklar.map((f) => f.toJson())),
+    const written = JSON.parse((await stored('fav_duraklar'))!) as unknown;
+    expect(written).toEqual(
+      ['1', '2', '3', '4'].map((n) => ({
+        durakNo: n,
+        durakAdi: `Durak ${n}`,
+        tanim: n === '3' ? 'YENI' : 'EV',
+        color: n === '3' ? 7 : 0xff2196f3,
+      })),
     );
   });
 

@@ -21,7 +21,12 @@ export const UserRepository = {
     }
     if (jsonLength(stored.value) === 0) return User.fresh();
     try {
-      return User.fromJson(stored.value);
+      const user = User.fromJson(stored.value);
+      // An id no request could carry is read as none; the stored text is kept aside all the same.
+      const { userID } = stored.value as { userID?: unknown };
+      if (typeof userID === 'string' && userID !== user.userID)
+        void SharedPrefsHelper.keepAside(KEY, stored.text);
+      return user;
     } catch {
       void SharedPrefsHelper.keepAside(KEY, stored.text);
       return User.fromJsonSalvaged(stored.value);

@@ -10,7 +10,7 @@ import { closeMenu, currentMenu } from './menu_dialog';
 import { OtobusList, OtobusListRow, type OtobusRowProps } from './otobus_list_rows';
 
 const durak = new Durak('1', '10141', 'Aşağıçarşı', '', '-', '39.26', '33.59');
-const vehicle = (o: Record<string, string>) =>
+const vehicle = (o: Record<string, unknown>) =>
   Otobus.fromJson({
     hat_no: '158',
     hat_ad: 'Şehitlik - Hastaneler',
@@ -43,6 +43,13 @@ describe('vehicle rows', () => {
     expect(row.textContent).toContain('Şehitlik - Hastaneler');
     expect(row.textContent).toContain('88 TV 1219, [1219], hint.hiz:28, Solo');
     expect(row.textContent).toContain('14/18');
+  });
+
+  it.each([true, 'yok', { kmh: 3 }])('a speed of %j that is no number is left out of the row', (hiz) => {
+    render(<OtobusListRow {...rowProps({ otobus: vehicle({ arac_no: '1219', hiz }) })} />);
+    const row = screen.getByTestId('otobus-row');
+    expect(row.textContent).toContain('88 TV 1219, [1219], Solo');
+    expect(row.textContent).not.toContain('hint.hiz');
   });
 
   it.each(['123', '0', ''])(

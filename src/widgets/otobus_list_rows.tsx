@@ -78,7 +78,7 @@ interface RowViewProps {
 }
 
 function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewProps) {
-  const aracText = `${o.plakaNo}, [${o.aracno}], ${t('hint.hiz')}:${o.hiz}, ${o.detay}`;
+  const aracText = o.aracMetni(t('hint.hiz'), true);
   return (
     <button
       type="button"

@@ -21,12 +21,17 @@ const REOPEN_MS = 100;
 /** Rows shown before the list scrolls; each row is 3 rem high. */
 const VISIBLE_ROWS = 5;
 
+/** A search that could not be made: its text takes the place of the list. */
+export interface SuggestionFailure {
+  failed: string;
+}
+
 export interface TypeAheadFieldProps<T> {
   /** The owner's text of the field. */
   text: string;
   onTextChange: (text: string) => void;
-  /** The suggestions for a text; an empty list with `searched` true shows `notFound`. */
-  suggestions: (text: string) => Promise<T[]>;
+  /** The suggestions for a text; an empty list with `searched` true shows `notFound`, a failure its text. */
+  suggestions: (text: string) => Promise<T[] | SuggestionFailure>;
   /** Whether a text is asked about at all (else no list and no request). */
   searched: (text: string) => boolean;
   itemText: (item: T) => string;
@@ -58,7 +63,7 @@ const LIST_PARTS: Components<unknown, ListContext> = {
   }),
 };
 
-type ListState<T> = { kind: 'closed' } | { kind: 'open'; items: T[] };
+type ListState<T> = { kind: 'closed' } | { kind: 'open'; items: T[]; failed?: string };
 
 /**
  * A search field with suggestions below it, as a combobox: the arrow keys move through the
@@ -103,9 +108,13 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       return;
     }
     timers.current.ask = setTimeout(() => {
-      void latest.current.suggestions(text).then((items) => {
+      void latest.current.suggestions(text).then((answer) => {
         if (mine !== requestNo.current) return;
-        setList({ kind: 'open', items });
+        setList(
+          Array.isArray(answer)
+            ? { kind: 'open', items: answer }
+            : { kind: 'open', items: [], failed: answer.failed },
+        );
         setActive(-1);
       });
     }, TYPE_AHEAD_DELAY_MS);
@@ -162,10 +171,11 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
 
   const open = list.kind === 'open';
   const items = open ? list.items : [];
+  const failed = open ? list.failed : undefined;
   const numeric = keyboard === 'numeric';
   const announce = open
     ? items.length === 0
-      ? props.notFound
+      ? (failed ?? props.notFound)
       : t('text.oneri_sayisi', { count: items.length })
     : '';
   return (
@@ -200,8 +210,11 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           )}
         </div>
         {open && items.length === 0 && (
-          <div className="type-ahead-box type-ahead-bos" data-testid="type-ahead-bos">
-            {props.notFound}
+          <div
+            className={`type-ahead-box type-ahead-bos${failed !== undefined ? ' type-ahead-hata' : ''}`}
+            data-testid={failed !== undefined ? 'type-ahead-hata' : 'type-ahead-bos'}
+          >
+            {failed ?? props.notFound}
           </div>
         )}
         <div

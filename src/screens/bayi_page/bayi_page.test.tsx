@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
+import { NavigationHelper } from '../../helpers/navigation_helper';
 import { fakeLocation } from '../../platform/location';
 import {
   expectTopPage,
@@ -107,5 +108,24 @@ describe('all sales points', { timeout: PAGE_TEST_MS }, () => {
     fireEvent.click(within(tab).getByRole('button', { name: 'btn.temizle' }));
     await waitFor(() => expect(rowIds(list)).toEqual(['bayi-1', 'bayi-2', 'bayi-12']));
     expect(globals.statikAllBayiler).toHaveLength(3);
+  });
+
+  it('a filtered list goes to the map with only its points, and its row opens its own point', async () => {
+    server({ RorivaRaruBayiler: [row('1', '0'), row('2', '0'), row('12', '0')], RorivaRaruBayilerYakin: [] });
+    await openBayiler(fakeLocation());
+    await tap(page().getByTestId('bayi-tab-1'));
+    const tab = page().getByTestId('tum-bayiler-tab');
+    const list = await within(tab).findByTestId('tum-bayiler-list');
+    await waitFor(() => expect(rowIds(list)).toHaveLength(3));
+    fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: 'adres 1' } });
+    await waitFor(() => expect(rowIds(list)).toEqual(['bayi-1', 'bayi-12']));
+    await waitFor(() => expect(NavigationHelper.isBuilt('bayiMap')).toBe(true));
+    const toMap = vi.spyOn(NavigationHelper, 'goToBayiMapPage').mockImplementation(() => undefined);
+
+    await tap(within(tab).getByTestId('bayi-harita-button'));
+    await tap(within(list).getByTestId('bayi-12'));
+    const [[all, none], [shown, index]] = toMap.mock.calls;
+    expect([all.map((b) => b.id), none]).toEqual([['1', '12'], -1]);
+    expect(shown[index].id).toBe('12');
   });
 });

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
 import { serve } from '../../test_support/fake_fetch';
@@ -58,5 +59,23 @@ describe('lines through a stop', () => {
     await open('/duraktan_gecen_hatlar/12345?ad=Durak', null);
     await waitFor(() => expect(shownMessage()).toBe(NETWORK_ERROR_MESSAGE));
     expect(screen.queryByTestId('hat-520')).toBeNull();
+    expect(within(topPage()!).getByTestId('hat-list-bos').textContent).toBe(NETWORK_ERROR_MESSAGE);
+  });
+
+  it('an empty answer says that no line is there', async () => {
+    await open('/duraktan_gecen_hatlar/12345?ad=Durak', JSON.stringify({ table: [], status: 'TRUE' }));
+    const page = within(topPage()!);
+    expect((await page.findByTestId('hat-list-bos')).textContent).toBe('mesaj.hat_bulunamadi');
+  });
+
+  it('a filter matching no line says so, and clearing it brings the line back', async () => {
+    await open('/duraktan_gecen_hatlar/12345?ad=Durak');
+    const page = within(topPage()!);
+    await page.findByTestId('hat-520');
+    const field = page.getByRole('searchbox');
+    await userEvent.type(field, 'zzz');
+    expect((await page.findByTestId('hat-list-bos')).textContent).toBe('mesaj.hat_bulunamadi');
+    await userEvent.clear(field);
+    await page.findByTestId('hat-520');
   });
 });

@@ -64,6 +64,7 @@ export function DuraktanGecenHatlarPagePage() {
   const [hatlar, setHatlar] = useState<readonly Hat[]>([]);
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(true);
+  const [hata, setHata] = useState<string | null>(null);
   const open = useRef(true);
   const activity = usePageActivity();
 
@@ -78,8 +79,11 @@ export function DuraktanGecenHatlarPagePage() {
       }
       if (!open.current) return;
       if (Array.isArray(answer)) setHatlar(answer);
-      else if (activity.running)
-        ShowMessage(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message, 2);
+      else {
+        const message = answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj') : answer.message;
+        setHata(message);
+        if (activity.running) ShowMessage(message, 2);
+      }
       setLoading(false);
     })();
     return () => {
@@ -105,6 +109,11 @@ export function DuraktanGecenHatlarPagePage() {
       <IonContent className="durak-list-content" scrollY={false}>
         {loading ? (
           <LoadingIndicator />
+        ) : shown.length === 0 ? (
+          // An empty list says why: the failure, or that no line (or none matching) is there.
+          <p className="liste-bos" role="status" data-testid="hat-list-bos">
+            {hata ?? t('mesaj.hat_bulunamadi')}
+          </p>
         ) : (
           <VirtualList
             items={shown}

@@ -29,9 +29,12 @@ describe('the title search', () => {
 });
 
 describe('the detail page', () => {
-  it('after a search, the found announcement’s title tells its place in the whole list', () => {
-    const [found] = searchDuyurular(all, 'bayram');
-    expect(duyuruDetayBaslik(all.indexOf(found), all.length)).toBe('title.duyuru_detayi (3/3)');
+  it.each([
+    [0, 3, 'title.duyuru_detayi (1/3)'],
+    [2, 3, 'title.duyuru_detayi (3/3)'],
+  ])('the title tells the 1-based place %i of %i in the whole list', (index, count, title) => {
+    // The found announcement's place after a search is the page's: see the list page's tests.
+    expect(duyuruDetayBaslik(index, count)).toBe(title);
   });
 
   it('the web-site address is the site root, the language and the id', () => {

@@ -90,6 +90,24 @@ describe('the announcement list', { timeout: PAGE_TEST_MS }, () => {
     expect(NavigationHelper.depth()).toBe(depth);
   });
 
+  it('the reload button loads the announcement again at every press: two presses, three loads', async () => {
+    await openList();
+    await tap(page().getByTestId('duyuru-11'));
+    await expectTopPage('duyuru-detay');
+    const frames = new Set<Element>([await page().findByTestId('duyuru-frame')]);
+    for (const press of [1, 2]) {
+      await tap(page().getByTestId('btn.yenile'));
+      await waitFor(() => expect(frames.has(page().getByTestId('duyuru-frame'))).toBe(false));
+      frames.add(page().getByTestId('duyuru-frame'));
+      expect(frames.size).toBe(press + 1);
+    }
+    // Each load is a fresh frame of the same announcement, with its loading indicator.
+    expect([...frames].map((f) => f.getAttribute('src'))).toEqual(
+      Array(3).fill('http://api-and.localhost:8787/hibrit/duyuru.asp?FNC=Duyuru&ID=11'),
+    );
+    expect(topPage()!.querySelector('[data-testid="loading"]')).not.toBeNull();
+  });
+
   it('"btn.ayrintili_bilgi" opens the web site’s page only when the launcher can', async () => {
     const launcher = fakeUrlLauncher();
     await openList(launcher);

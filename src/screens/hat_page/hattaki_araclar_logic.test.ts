@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Otobus } from '../../models/otobus_model';
-import { DEBOUNCE_MS, HattakiAraclarLogic, type HattakiAraclarDeps } from './hattaki_araclar_logic';
+import { globals, resetGlobals } from '../../globals';
+import {
+  DEBOUNCE_MS,
+  defaultAraclarDeps,
+  HattakiAraclarLogic,
+  type HattakiAraclarDeps,
+} from './hattaki_araclar_logic';
 
 const arac = (aracno: string, saniye: string) => Otobus.fromJson({ hat_no: '520', arac_no: aracno, saniye });
 
 function setup(
   answer: () => Promise<Otobus[]> = () => Promise.resolve([arac('1001', '300'), arac('1002', '60')]),
+  period: () => number = () => 15,
 ) {
   const calls: [string, string][] = [];
   const messages: string[] = [];
@@ -15,7 +22,7 @@ function setup(
       return answer();
     },
     message: (text) => messages.push(text),
-    period: () => 15,
+    period,
   };
   const stop = { durakNo: '10141' };
   const logic = new HattakiAraclarLogic(() => ({ hatNo: '520', durakNo: stop.durakNo }), vi.fn(), deps);
@@ -43,6 +50,19 @@ describe("a line's vehicles", () => {
     await vi.advanceTimersByTimeAsync(15_000 - 20); // tick at 15 s after the answer
     logic.searchOtobusler(); // the pull, 20 ms before the tick
     await vi.advanceTimersByTimeAsync(DEBOUNCE_MS + 20);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("polls at the rider's stored period: with 30 s, nothing at 17 s and one request at 31 s", async () => {
+    resetGlobals();
+    globals.user.yenilemeSuresi = 30;
+    const { logic, calls } = setup(undefined, defaultAraclarDeps.period);
+    logic.searchOtobusler();
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(17_000);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(14_000);
     expect(calls).toHaveLength(2);
   });
 

@@ -194,6 +194,26 @@ describe('refresh timer', () => {
   });
 });
 
+describe('the star', () => {
+  it.each([
+    [
+      'the field is cleared',
+      (p: OtobusNeredeLogic) => {
+        p.clearSearch();
+        return Promise.resolve();
+      },
+    ],
+    ['a digit is taken away', (p: OtobusNeredeLogic) => p.onDurakNoCompleted('1111')],
+  ])('is filled for a favourite stop and empty once %s', async (_, change) => {
+    server.stops.set('11111', durak('11111'));
+    const page = make('11111');
+    await page.open();
+    expect(page.view.favori).toBe(true);
+    await change(page);
+    expect(page.view.favori).toBe(false);
+  });
+});
+
 describe('failures', () => {
   const stopFailures: [string, Answer<Durak>, string][] = [
     ['an unknown number', ApiResponse.ok('{}'), 'mesaj.durak_bulunamadi'],

@@ -108,7 +108,14 @@ export class OtobusNeredeLogic {
   clearSearch(): void {
     this.stopTimer();
     this.requestNo++;
-    this.set({ durakNo: '', durak: null, otobusler: NO_OTOBUS, loading: false, riderWaiting: false });
+    this.set({
+      durakNo: '',
+      durak: null,
+      otobusler: NO_OTOBUS,
+      loading: false,
+      riderWaiting: false,
+      favori: false,
+    });
   }
 
   onFavoriDurakTap(durakNo: string): Promise<void> {
@@ -163,6 +170,8 @@ export class OtobusNeredeLogic {
         otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: NO_OTOBUS } : { durakNo },
       );
     }
+    // The star is for the number in the field: a cleared or partial one is no favourite.
+    this.set({ favori: isBesHane(durakNo) && this.deps.isFavori(durakNo) });
     if (!isBesHane(durakNo)) {
       // A partial number keeps the active stop and its rows until a new stop is fetched.
       this.stopTimer();
@@ -170,7 +179,6 @@ export class OtobusNeredeLogic {
       this.set({ loading: false, riderWaiting: false });
       return;
     }
-    this.set({ favori: this.deps.isFavori(durakNo) });
     if (!(await this.getDurakBilgisi(durakNo, durakGetir))) return;
     await this.fetchOtobusler(durakNo, durakGetir);
   }

@@ -230,14 +230,20 @@ describe('a card’s page', { timeout: PAGE_TEST_MS }, () => {
     expect(toast()).toBeNull();
   });
 
-  it('the sample card cannot be topped up; a real one opens the operator’s page for its number', async () => {
+  it('the sample card cannot be topped up', async () => {
     server({ RorivaRaruBakiye: [{ ...BALANCE, kart: '5028500600000000' }] });
     await openCard('5028500600000000');
     await waitFor(() => expect(page().getByTestId('bakiye').textContent).toBe('86.40 TL'));
     await tap(page().getByTestId('para-yukle'));
     await waitFor(() => expect(toast()).toBe('mesaj.kart_ekle_sec'));
+    expect(topPage()!.dataset.testid).not.toBe('bakiye-yukle');
+  });
 
-    act(() => NavigationHelper.goToBakiyeYuklePage('5028500612345678'));
+  it('the top-up button of a real card opens the operator’s page for its number', async () => {
+    server({ RorivaRaruBakiye: [BALANCE] });
+    await openCard('5028500612345678');
+    await waitFor(() => expect(page().getByTestId('bakiye').textContent).toBe('86.40 TL'));
+    await tap(page().getByTestId('para-yukle'));
     await expectTopPage('bakiye-yukle');
     const frame = await page().findByTestId('bakiye-frame');
     const url = new URL(frame.getAttribute('src')!);

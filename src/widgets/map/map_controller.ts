@@ -70,6 +70,18 @@ export class LeafletMapController implements MapController {
     if (!this.closed) this.layerOf(markerId)?.openInfo(markerId);
   }
 
+  /**
+   * The map has (again) its size: Leaflet measures a window when it opens, so one opened while the
+   * page was still coming in is laid out and placed anew.
+   */
+  resized(): void {
+    if (this.closed) return;
+    this.map.invalidateSize();
+    this.map.eachLayer((l) => {
+      if (l instanceof L.Popup) l.update();
+    });
+  }
+
   hideInfoWindow(markerId?: string): void {
     if (this.closed) return;
     if (markerId === undefined) this.map.closePopup();

@@ -4,6 +4,8 @@ import { globals, resetGlobals } from '../../globals';
 import { installPlatform } from '../../platform';
 import { fakeLocation } from '../../platform/location';
 import { LONG_PRESS_MS } from '../../helpers/long_press';
+import L from 'leaflet';
+import { LeafletMapController } from './map_controller';
 import { MapView } from './map_view';
 import { MapCircle, MapMarkers, MapPolyline } from './map_objects';
 import { tileLayersFor } from './tiles';
@@ -286,6 +288,30 @@ describe('map view', () => {
     });
     expect(fake.prompts.permission).toBe(1);
     expect(controller.getCamera().center).toEqual({ lat: 39.3, lng: 33.65 });
+  });
+
+  it("the rider's dot follows a new position", async () => {
+    const fake = fakeLocation({ fix: { lat: 39.3, lng: 33.65 } });
+    restore();
+    restore = installPlatform({ location: fake.service });
+    const { controller, leaflet } = await mount();
+    const dots = () => {
+      const found: L.CircleMarker[] = [];
+      (controller as LeafletMapController).map.eachLayer((l) => {
+        if (l instanceof L.CircleMarker && l.options.className === 'map-my-location') found.push(l);
+      });
+      return found.map((d) => d.getLatLng()).map(({ lat, lng }) => ({ lat, lng }));
+    };
+    await act(async () => {
+      await vi.waitFor(() => expect(dots()).toEqual([{ lat: 39.3, lng: 33.65 }]));
+    });
+    fake.state.fix = { lat: 39.31, lng: 33.66 };
+    fireEvent.click(screen.getByRole('button', { name: 'btn.konumum' }));
+    await act(async () => {
+      await vi.waitFor(() => expect(leaflet.dataset.zoom).toBe('16'));
+    });
+    // One dot, moved to where the rider is now.
+    expect(dots()).toEqual([{ lat: 39.31, lng: 33.66 }]);
   });
 
   it('after the map has closed, nobody waits for a camera movement', async () => {

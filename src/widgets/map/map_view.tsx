@@ -109,7 +109,7 @@ export function MapView(props: MapViewProps) {
       (at) => handlers.current.onLongPress?.(pointToLatLng(map, el, at)),
       ownGesture,
     );
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => c.resized());
     ro?.observe(el);
     setController(c);
     handlers.current.onReady?.(c);
@@ -143,6 +143,7 @@ export function MapView(props: MapViewProps) {
         weight: 3,
         fillColor: '#1a73e8',
         fillOpacity: 1,
+        className: 'map-my-location',
       }).addTo(controller.map);
   }, [controller, myLocation, me]);
   useEffect(
@@ -167,7 +168,7 @@ export function MapView(props: MapViewProps) {
 
   // The map mounts during the page transition: size it again once the page is in.
   useIonViewDidEnter(() => {
-    controller?.map.invalidateSize();
+    controller?.resized();
   }, [controller]);
 
   const locate = async () => {

@@ -102,6 +102,17 @@ describe('saving', () => {
     ]);
   });
 
+  it('a chosen line whose number is one character is saved; an empty line box is refused', () => {
+    const { said, say } = sayings();
+    expect(kaydet(HAT_KIND, form({ no: '', ad: '' }), false, '', say)).toBe(false);
+    expect(kaydet(HAT_KIND, form({ no: '2', ad: 'GAR', tur: 'O' }), false, '', say)).toBe(true);
+    expect(said).toEqual([
+      ['mesaj.lutfen_hat_seciniz', 1],
+      ['mesaj.favori_hat_eklendi', 1],
+    ]);
+    expect(globals.statikFavoriHatlar.map((h) => h.hatNo)).toEqual(['2']);
+  });
+
   it('the line form stores the line type of the chosen line', async () => {
     const { say } = sayings();
     expect(kaydet(HAT_KIND, form({ no: 'M1', ad: 'METRO', tur: 'M' }), false, '', say)).toBe(true);
@@ -154,10 +165,13 @@ describe('suggestions', () => {
       () => Promise.reject(new Error('x')),
       'mesaj.baglanti_hatasi_mesaj',
     ],
-  ])('%s for a second and suggests nothing', async (_, answer, message) => {
-    const { said, say } = sayings();
-    expect(await searchSuggestions(withServer(answer), 'cum', say)).toEqual([]);
-    expect(said).toEqual([[message, 1]]);
+    [
+      'an unreadable answer says the connection message',
+      () => Promise.reject(new SyntaxError('bad json')),
+      'mesaj.baglanti_hatasi_mesaj',
+    ],
+  ])('%s in place of the list, never an empty list', async (_, answer, message) => {
+    expect(await searchSuggestions(withServer(answer), 'cum')).toEqual({ failed: message });
   });
 });
 

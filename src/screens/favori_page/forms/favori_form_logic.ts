@@ -7,6 +7,7 @@ import { FavoriDurak, OPAQUE_WHITE } from '../../../models/favori_durak_model';
 import { FavoriHat } from '../../../models/favori_hat_model';
 import { FavoriDurakRepository } from '../../../repos/favori_durak_repo';
 import { FavoriHatRepository } from '../../../repos/favori_hat_repo';
+import type { SuggestionFailure } from '../../../widgets/type_ahead_field';
 
 /** A stop or line as the form shows it: number, name and (lines only) the one-letter type. */
 export interface Secim {
@@ -45,6 +46,11 @@ export interface FavoriKind {
   eklendi: string;
   silindi: string;
   silinecek: string;
+  /**
+   * The shortest number the form takes. The number box only holds a stop or line chosen from the
+   * suggestions or handed over by its page; line numbers of one character exist.
+   */
+  enKisaNo: number;
   search: (text: string) => Promise<Secim[] | ApiResponse>;
   lookup: (no: string) => Promise<Secim | ApiResponse>;
   /** The stored entry with this number, or null. */
@@ -83,6 +89,7 @@ export const DURAK_KIND: FavoriKind = {
   eklendi: 'mesaj.favori_durak_eklendi',
   silindi: 'mesaj.durak_favorilerden_silindi',
   silinecek: 'mesaj.favori_durak_silinecek',
+  enKisaNo: 2,
   search: async (text) => mapAnswer(await DurakApi.searchDurakWhereKey(text), (l) => l.map(durakSecim)),
   lookup: async (no) => mapAnswer(await DurakApi.getDurakWhereDurakNo(no), durakSecim),
   stored: (no) => {
@@ -107,6 +114,7 @@ export const HAT_KIND: FavoriKind = {
   eklendi: 'mesaj.favori_hat_eklendi',
   silindi: 'mesaj.hat_favorilerden_silindi',
   silinecek: 'mesaj.favori_hat_silinecek',
+  enKisaNo: 1,
   search: async (text) => mapAnswer(await HatApi.searchHatWhereKey(text), (l) => l.map(hatSecim)),
   lookup: async (no) => mapAnswer(await HatApi.getHatMetaWhereHatNo(no), hatSecim),
   stored: (no) => {
@@ -150,26 +158,28 @@ export function aramaYapilir(text: string): boolean {
 export type Say = (text: string, seconds: number) => void;
 const showMessage: Say = (text, seconds) => ShowMessage(text, seconds);
 
-/** The suggestions for a text; failures say why for a second and give none. */
+/**
+ * The suggestions for a text. A failed search is said in place of the list, never shown as
+ * "not found": an error response with its message, an unreadable or refused answer as the
+ * connection failure.
+ */
 export async function searchSuggestions(
   kind: FavoriKind,
   text: string,
-  say: Say = showMessage,
-): Promise<Secim[]> {
+): Promise<Secim[] | SuggestionFailure> {
   const key = text.trim();
   if (!aramaYapilir(key)) return [];
   try {
     const answer = await kind.search(key);
-    if (answer instanceof ApiResponse) {
-      say(answer.message, 1);
-      return [];
-    }
+    if (answer instanceof ApiResponse) return { failed: answer.message };
     return answer;
   } catch {
-    say(t('mesaj.baglanti_hatasi_mesaj'), 1);
-    return [];
+    return { failed: t('mesaj.baglanti_hatasi_mesaj') };
   }
 }
+
+/** Whether the number handed over by a page is looked up when the form opens. */
+export const verilenNoAranir = (kind: FavoriKind, no: string) => no.length >= kind.enKisaNo;
 
 /** The lookup of a given number: the stop or line, or nothing (a response's message is said). */
 export async function lookupSecim(
@@ -190,7 +200,7 @@ export async function lookupSecim(
 }
 
 /**
- * Saves the form. Returns true when the form is to close: a number of fewer than two characters
+ * Saves the form. Returns true when the form is to close: a number shorter than the kind takes
  * and a number already kept as a favourite (add mode) keep it open.
  */
 export function kaydet(
@@ -200,7 +210,7 @@ export function kaydet(
   acilisNo: string,
   say: Say = showMessage,
 ): boolean {
-  if (state.no.length < 2) {
+  if (state.no.length < kind.enKisaNo) {
     say(t(kind.lutfenSeciniz), 1);
     return false;
   }

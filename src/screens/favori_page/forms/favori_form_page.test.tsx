@@ -207,4 +207,18 @@ describe('the line form', () => {
     await expectTopPage('anasayfa');
     expect(globals.statikFavoriHatlar.map((h) => [h.hatNo, h.tur])).toEqual([['M1', 'M']]);
   });
+
+  it('a line whose number is one character, handed over by its page, is looked up and saved', async () => {
+    const pending = heldFetch();
+    await openForm(() => NavigationHelper.goToFavoriHatEklePage('2', false), 'favori-hat-form');
+    await waitFor(() => expect(pending).toHaveLength(1));
+    expect(pending[0].url).toContain('FNC=Hat&KOD=2&');
+    await act(() =>
+      Promise.resolve(pending[0].reply(answer([{ id: '3', kod: '2', ad: 'GAR - KAMPÜS', tur: 'OTOBÜS' }]))),
+    );
+    await waitFor(() => expect(field('favori-form-no').value).toBe('2'));
+    await tap(within(topPage()!).getByText('btn.kaydet'));
+    await expectTopPage('anasayfa');
+    expect(globals.statikFavoriHatlar.map((h) => [h.hatNo, h.hatAdi])).toEqual([['2', 'GAR - KAMPÜS']]);
+  });
 });

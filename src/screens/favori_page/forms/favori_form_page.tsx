@@ -23,6 +23,7 @@ import {
   searchSuggestions,
   sil,
   suggestionText,
+  verilenNoAranir,
   withSecim,
   type FavoriKind,
   type Say,
@@ -89,7 +90,7 @@ function FavoriForm({ kind }: { kind: FavoriKind }) {
 
   useEffect(() => {
     open.current = true;
-    if (!duzenle && acilisNo.length >= 2) {
+    if (!duzenle && verilenNoAranir(kind, acilisNo)) {
       void lookupSecim(kind, acilisNo, sayIfOpen).then((secim) => {
         if (secim && open.current) setState((s) => withSecim(s, secim));
       });
@@ -123,7 +124,7 @@ function FavoriForm({ kind }: { kind: FavoriKind }) {
           <TypeAheadField<Secim>
             text={state.aramaText}
             onTextChange={(aramaText) => setState((s) => ({ ...s, aramaText }))}
-            suggestions={(text) => searchSuggestions(kind, text, sayIfOpen)}
+            suggestions={(text) => searchSuggestions(kind, text)}
             searched={aramaYapilir}
             itemText={suggestionText}
             onSelect={(secim) => setState((s) => withSecim(s, secim))}

@@ -173,9 +173,11 @@ describe('the live map refresh', () => {
     answer = fail;
     await expect(logic.aracKonumlariYenile()).resolves.toBeUndefined();
     expect(logic.busy).toBe(false);
+    expect(logic.hata).toBe(true);
     expect(logic.otobusler.map((o) => o.aracno)).toEqual(['B', 'A']);
     answer = () => Promise.resolve([arac('C')]);
     await logic.aracKonumlariYenile();
+    expect(logic.hata).toBe(false);
     expect(logic.otobusler.map((o) => o.aracno)).toEqual(['C']);
   });
 

@@ -59,7 +59,7 @@ export function aracMarkers(
       onTap: () => on.tap(o),
       info: () => ({
         title: aracTitle(o),
-        text: `${o.plakaNo}, ${t('hint.hiz')}:${o.hiz}, ${o.detay}`,
+        text: o.aracMetni(t('hint.hiz'), false),
         onTap: () => on.infoTap(o),
       }),
     });
@@ -125,6 +125,8 @@ export class OtobusGMapLogic {
   /** Where the follow circle stands, while following. */
   circle: MapLatLng | null = null;
   busy = false;
+  /** The last refresh failed: the rider is told, the previous vehicles stay. */
+  hata = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private running = true;
   private closed = false;
@@ -235,8 +237,10 @@ export class OtobusGMapLogic {
       const durakNo = this.durakHatta ? this.aktifDurak.durakNo : '';
       try {
         this.otobusler = aracListesi(await this.deps.getOtobusler(this.detay.hat.hatNo, durakNo));
+        this.hata = false;
       } catch {
         // a failed request keeps the previous vehicles; the next tick tries again
+        this.hata = true;
       }
       if (!this.follow) {
         this.circle = null;

@@ -182,23 +182,26 @@ export default function OtobusGMapPage({
         </button>
       )}
       <div className="hat-map-kisayollar" data-testid="arac-kisayollari">
-        {otobusler.length === 0 ? (
-          <span className="hat-map-kisayol-bos">{t('text.hattin_seferde_araci_yok')}</span>
-        ) : (
-          shortcuts.map((o) => (
-            <button
-              key={o.aracno}
-              type="button"
-              className="hat-map-kisayol"
-              onClick={() => logic.takipEt(o)}
-              data-testid={`kisayol-${o.aracno}`}
-            >
-              <img src={BUS_IMAGE} alt="" width={20} height={20} />
-              <span>{o.sure}</span>
-              {o.detay !== '' && <small>{o.detay.split(',')[0]}</small>}
-            </button>
-          ))
+        {logic.hata && (
+          <span className="hat-map-kisayol-bos" role="alert" data-testid="arac-hatasi">
+            {t('mesaj.baglanti_hatasi_mesaj_kisa')}
+          </span>
         )}
+        {otobusler.length === 0
+          ? !logic.hata && <span className="hat-map-kisayol-bos">{t('text.hattin_seferde_araci_yok')}</span>
+          : shortcuts.map((o) => (
+              <button
+                key={o.aracno}
+                type="button"
+                className="hat-map-kisayol"
+                onClick={() => logic.takipEt(o)}
+                data-testid={`kisayol-${o.aracno}`}
+              >
+                <img src={BUS_IMAGE} alt="" width={20} height={20} />
+                <span>{o.sure}</span>
+                {o.detay !== '' && <small>{o.detay.split(',')[0]}</small>}
+              </button>
+            ))}
       </div>
       <IonFab vertical="bottom" horizontal="end" className="hat-map-fabs">
         <StopListButton onOpen={() => setListOpen(true)} testId="hat-durak-listesi-button" />
