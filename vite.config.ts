@@ -63,7 +63,11 @@ export default defineConfig(({ mode, command }) => {
   const built = command === 'build' ? readConfig(env) : null;
 
   return {
-    define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
+    define: {
+      __APP_VERSION__: JSON.stringify(APP_VERSION),
+      // The settings were checked just above; the bundle does not check them again.
+      ...(built ? { __CHECK_SETTINGS__: 'false' } : {}),
+    },
     plugins: [
       react(),
       ionicPure(),

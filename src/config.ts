@@ -31,6 +31,10 @@ export interface AppConfig {
 
 // Replaced by the build (Vite `define`); absent when the build tool itself loads this module.
 declare const __APP_VERSION__: string | undefined;
+// False in the app's production bundle (Vite `define`): the build checked these same settings
+// before it made the bundle, so the phone need not carry the checks.
+declare const __CHECK_SETTINGS__: boolean | undefined;
+const checkSettings = typeof __CHECK_SETTINGS__ === 'undefined' || __CHECK_SETTINGS__;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -107,10 +111,12 @@ export function readConfig(env: Env): AppConfig {
   }
   const prefix = text(env, 'VITE_API_HOST_PREFIX', 'api-');
   const domain = text(env, 'VITE_API_DOMAIN', 'tarvo.example');
-  if (production && scheme === 'http' && !isLoopbackHost(`${prefix}and.${domain}`)) {
-    throw new Error('A production build talks https only; http is allowed for a loopback host alone.');
+  if (checkSettings && production) {
+    if (scheme === 'http' && !isLoopbackHost(`${prefix}and.${domain}`)) {
+      throw new Error('A production build talks https only; http is allowed for a loopback host alone.');
+    }
+    for (const key of SECURE_ADDRESSES) checkSecure(key, text(env, key));
   }
-  if (production) for (const key of SECURE_ADDRESSES) checkSecure(key, text(env, key));
   return {
     apiScheme: scheme,
     apiHostPrefix: prefix,
