@@ -126,24 +126,33 @@ const SCREENS: Screen[] = [
   { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
 ];
 
-test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {
-  test.use({
-    geolocation: { latitude: ASAGICARSI.lat, longitude: ASAGICARSI.lng },
-    permissions: ['geolocation'],
-  });
+// Set to a folder to keep a picture of every screen in dark, to look at by hand.
+const shotsDir = process.env.E2E_DARK_SHOTS;
 
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await screen.open(page);
-      await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
-      // Let the toolkit's enter animations end (spinners run for ever), so axe sees the screen as it stays.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
-      const findings = await seriousViolations(page);
-      expect(findings, describeFindings(findings)).toEqual([]);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every screen and dialog in ${colorScheme}, with the real texts: no serious or critical axe findings`, () => {
+    test.use({
+      colorScheme,
+      geolocation: { latitude: ASAGICARSI.lat, longitude: ASAGICARSI.lng },
+      permissions: ['geolocation'],
     });
-  }
-});
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await screen.open(page);
+        await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
+        // Let the toolkit's enter animations end (spinners run for ever), so axe sees the screen as it stays.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
+        if (shotsDir && colorScheme === 'dark') {
+          await page.screenshot({ path: `${shotsDir}/${screen.name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png` });
+        }
+        const findings = await seriousViolations(page);
+        expect(findings, describeFindings(findings)).toEqual([]);
+      });
+    }
+  });
+}

@@ -8,8 +8,10 @@ import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { browserLocation, capacitorLocation, type LocationService } from './location';
 import { nativeSplash } from './native_splash';
+import { browserNotifier, capacitorNotifier, type Notifier } from './notifications';
 import { oneSignalPush, type PushService } from './push';
 import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
+import { browserSystemBars, capacitorSystemBars, type SystemBars } from './system_bars';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
@@ -23,6 +25,8 @@ export interface Platform {
   location: LocationService;
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
+  systemBars: SystemBars;
+  notifier: Notifier;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -40,6 +44,8 @@ export const platform: Platform = {
   location: native ? capacitorLocation : browserLocation,
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
+  systemBars: native ? capacitorSystemBars : browserSystemBars,
+  notifier: native ? capacitorNotifier : browserNotifier(),
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */
