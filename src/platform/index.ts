@@ -8,10 +8,10 @@ import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { browserLocation, capacitorLocation, type LocationService } from './location';
 import { nativeSplash } from './native_splash';
-import { browserNotifier, capacitorNotifier, type Notifier } from './notifications';
+import type { Notifier } from './notifications';
 import { oneSignalPush, type PushService } from './push';
 import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
-import { browserSystemBars, capacitorSystemBars, type SystemBars } from './system_bars';
+import type { SystemBars } from './system_bars';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
@@ -31,6 +31,27 @@ export interface Platform {
 
 const native = Capacitor.isNativePlatform();
 
+// Notes and the status bar load their code when first used, not with the first page.
+let notifierCode: Promise<Notifier> | null = null;
+const notifierNow = () =>
+  (notifierCode ??= import('./notifications').then((m) =>
+    native ? m.capacitorNotifier : m.browserNotifier(),
+  ));
+const lazyNotifier: Notifier = {
+  requestPermission: () => notifierNow().then((n) => n.requestPermission()),
+  show: (note) => notifierNow().then((n) => n.show(note)),
+  schedule: (note, at) => notifierNow().then((n) => n.schedule(note, at)),
+  cancel: (id) => notifierNow().then((n) => n.cancel(id)),
+};
+const lazySystemBars: SystemBars = {
+  followScheme() {
+    // A browser draws its own bars.
+    if (!native) return () => undefined;
+    const stop = import('./system_bars').then((m) => m.capacitorSystemBars.followScheme());
+    return () => void stop.then((s) => s());
+  },
+};
+
 export const platform: Platform = {
   store: preferencesStore,
   device: capacitorDeviceInfo,
@@ -44,8 +65,8 @@ export const platform: Platform = {
   location: native ? capacitorLocation : browserLocation,
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
-  systemBars: native ? capacitorSystemBars : browserSystemBars,
-  notifier: native ? capacitorNotifier : browserNotifier(),
+  systemBars: lazySystemBars,
+  notifier: lazyNotifier,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

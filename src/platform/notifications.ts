@@ -1,5 +1,4 @@
 // Local notifications: the phone's own on the phones, the web's Notification API in a browser.
-import { LocalNotifications } from '@capacitor/local-notifications';
 
 export interface LocalNote {
   /** A small whole number; a later note with the same id replaces the earlier one. */
@@ -19,18 +18,24 @@ export interface Notifier {
   cancel(id: number): Promise<void>;
 }
 
+// The plugin's code loads with the first alarm, not with the app.
+const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+
 export const capacitorNotifier: Notifier = {
   async requestPermission() {
+    const LocalNotifications = await plugin();
     const now = await LocalNotifications.checkPermissions();
     if (now.display === 'granted') return true;
     if (now.display === 'denied') return false;
     return (await LocalNotifications.requestPermissions()).display === 'granted';
   },
   async show(note) {
-    await LocalNotifications.schedule({ notifications: [{ ...note }] });
+    await (await plugin()).schedule({ notifications: [{ ...note }] });
   },
   async schedule(note, at) {
-    await LocalNotifications.schedule({
+    await (
+      await plugin()
+    ).schedule({
       // An estimate needs no exact alarm, and asking for one would open the system's settings.
       notifications: [
         { ...note, schedule: { at: new Date(at), allowWhileIdle: true }, isExactNotification: false },
@@ -38,7 +43,7 @@ export const capacitorNotifier: Notifier = {
     });
   },
   async cancel(id) {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+    await (await plugin()).cancel({ notifications: [{ id }] });
   },
 };
 

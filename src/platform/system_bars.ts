@@ -46,6 +46,3 @@ export const capacitorSystemBars: SystemBars = {
     });
   },
 };
-
-/** The browser draws its own bars. */
-export const browserSystemBars: SystemBars = { followScheme: () => () => undefined };
