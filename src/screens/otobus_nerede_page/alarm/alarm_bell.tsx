@@ -71,7 +71,13 @@ export function AlarmBell({ durak, otobus }: { durak: Durak; otobus: Otobus }) {
       data-alarm={minutes ?? ''}
     >
       <Icon icon={minutes === null ? notificationsOutline : notifications} aria-hidden="true" />
-      {minutes !== null && <span aria-hidden="true">{`${minutes} ${t('word.dk')}`}</span>}
+      {minutes !== null && (
+        // Number over unit, so the bell stays narrow at large text sizes.
+        <span className="alarm-bell-dk" aria-hidden="true">
+          <span>{minutes}</span>
+          <span>{` ${t('word.dk')}`}</span>
+        </span>
+      )}
     </button>
   );
 }
