@@ -30,6 +30,12 @@ async function main(): Promise<void> {
     .hideWhenDrawn()
     .then(() => platform.systemBars.followScheme())
     .catch(report);
+  // Arrival alarms last one run: notes a closed run left with the phone are taken back.
+  void startGate
+    .opened()
+    .then(() => import('./platform/notifications'))
+    .then(({ notes }) => notes.notifier.forgetEarlierRuns())
+    .catch(report);
   setupIonicReact();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);

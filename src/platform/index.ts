@@ -8,7 +8,6 @@ import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import { browserLocation, capacitorLocation, type LocationService } from './location';
 import { nativeSplash } from './native_splash';
-import type { Notifier } from './notifications';
 import { oneSignalPush, type PushService } from './push';
 import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
 import type { SystemBars } from './system_bars';
@@ -26,23 +25,11 @@ export interface Platform {
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
   systemBars: SystemBars;
-  notifier: Notifier;
 }
 
 const native = Capacitor.isNativePlatform();
 
-// Notes and the status bar load their code when first used, not with the first page.
-let notifierCode: Promise<Notifier> | null = null;
-const notifierNow = () =>
-  (notifierCode ??= import('./notifications').then((m) =>
-    native ? m.capacitorNotifier : m.browserNotifier(),
-  ));
-const lazyNotifier: Notifier = {
-  requestPermission: () => notifierNow().then((n) => n.requestPermission()),
-  show: (note) => notifierNow().then((n) => n.show(note)),
-  schedule: (note, at) => notifierNow().then((n) => n.schedule(note, at)),
-  cancel: (id) => notifierNow().then((n) => n.cancel(id)),
-};
+// The status bar's code loads when first used, not with the first page.
 const lazySystemBars: SystemBars = {
   followScheme() {
     // A browser draws its own bars.
@@ -66,7 +53,6 @@ export const platform: Platform = {
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
   systemBars: lazySystemBars,
-  notifier: lazyNotifier,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

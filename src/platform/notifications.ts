@@ -1,4 +1,6 @@
 // Local notifications: the phone's own on the phones, the web's Notification API in a browser.
+// Not a member of the platform object, which loads with the first page: this loads with the alarms.
+import { Capacitor } from '@capacitor/core';
 
 export interface LocalNote {
   /** A small whole number; a later note with the same id replaces the earlier one. */
@@ -16,6 +18,8 @@ export interface Notifier {
   schedule(note: LocalNote, at: number): Promise<void>;
   /** Takes back a scheduled note; one that went out is left. */
   cancel(id: number): Promise<void>;
+  /** Takes back every note an earlier run left scheduled: alarms last one run only. */
+  forgetEarlierRuns(): Promise<void>;
 }
 
 // The plugin's code loads with the first alarm, not with the app.
@@ -44,6 +48,13 @@ export const capacitorNotifier: Notifier = {
   },
   async cancel(id) {
     await (await plugin()).cancel({ notifications: [{ id }] });
+  },
+  async forgetEarlierRuns() {
+    const LocalNotifications = await plugin();
+    const { notifications } = await LocalNotifications.getPending();
+    if (notifications.length > 0) {
+      await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    }
   },
 };
 
@@ -97,6 +108,8 @@ export function browserNotifier(given?: Window): Notifier {
       cancel(id);
       return Promise.resolve();
     },
+    // A page's timers end with the page.
+    forgetEarlierRuns: () => Promise.resolve(),
   };
 }
 
@@ -123,6 +136,15 @@ export function fakeNotifier(allow = true) {
       fake.scheduled.delete(id);
       return Promise.resolve();
     },
+    forgetEarlierRuns() {
+      fake.scheduled.clear();
+      return Promise.resolve();
+    },
   };
   return fake satisfies Notifier;
 }
+
+/** This device's notes; unit tests put a fake in its place. */
+export const notes: { notifier: Notifier } = {
+  notifier: Capacitor.isNativePlatform() ? capacitorNotifier : browserNotifier(),
+};

@@ -3,8 +3,7 @@ import { ShowMessage } from '../../../helpers/message_helper';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import type { Otobus } from '../../../models/otobus_model';
-import { platform } from '../../../platform';
-import type { LocalNote } from '../../../platform/notifications';
+import { notes, type LocalNote } from '../../../platform/notifications';
 import { alarmStep, dueAt, UNKNOWN_SECONDS, type AlarmMinutes } from './alarm_rule';
 
 interface Alarm {
@@ -66,7 +65,7 @@ export async function setAlarm(
 ): Promise<boolean> {
   let allowed: boolean;
   try {
-    allowed = await platform.notifier.requestPermission();
+    allowed = await notes.notifier.requestPermission();
   } catch {
     allowed = false;
   }
@@ -88,7 +87,7 @@ export async function setAlarm(
     saniye: o.saniye,
     seenAt: now,
   });
-  if (old?.scheduledAt != null) void platform.notifier.cancel(old.id).catch(() => undefined);
+  if (old?.scheduledAt != null) void notes.notifier.cancel(old.id).catch(() => undefined);
   say(t('mesaj.alarm_kuruldu', { dakika: minutes }));
   changed();
   // A vehicle already that close is told at once.
@@ -106,7 +105,7 @@ export function cancelAlarm(key: string): void {
 
 function end(key: string, a: Alarm, cancelNote: boolean): void {
   alarms.delete(key);
-  if (cancelNote) void platform.notifier.cancel(a.id).catch(() => undefined);
+  if (cancelNote) void notes.notifier.cancel(a.id).catch(() => undefined);
   changed();
 }
 
@@ -128,7 +127,7 @@ export function checkAlarms(
     const step = alarmStep(a, o && { saniye: o.saniye, passed: o.hasPassed() }, now);
     if (step.kind === 'fire') {
       end(key, a, a.scheduledAt !== null);
-      void platform.notifier.show(note(a, step.minutesLeft, false)).catch(() => undefined);
+      void notes.notifier.show(note(a, step.minutesLeft, false)).catch(() => undefined);
     } else if (step.kind === 'end') {
       end(key, a, step.why !== 'fired');
       if (step.why === 'passed') say(t('mesaj.alarm_arac_gecti', { hat: a.hatNo }));
@@ -138,7 +137,7 @@ export function checkAlarms(
       a.seenAt = now;
       if (step.scheduleAt !== null && step.scheduleAt !== a.scheduledAt) {
         a.scheduledAt = step.scheduleAt;
-        void platform.notifier.schedule(note(a, a.minutes, true), step.scheduleAt).catch(() => undefined);
+        void notes.notifier.schedule(note(a, a.minutes, true), step.scheduleAt).catch(() => undefined);
       }
     }
   }
@@ -153,7 +152,7 @@ export function alarmsPaused(now = Date.now()): void {
   for (const a of alarms.values()) {
     if (a.scheduledAt !== null || a.saniye >= UNKNOWN_SECONDS) continue;
     a.scheduledAt = dueAt(a.saniye, a.minutes, a.seenAt, now);
-    void platform.notifier.schedule(note(a, a.minutes, true), a.scheduledAt).catch(() => undefined);
+    void notes.notifier.schedule(note(a, a.minutes, true), a.scheduledAt).catch(() => undefined);
   }
 }
 
