@@ -209,8 +209,12 @@ test.describe('arrival alarm', () => {
     arrivals(page, [at(7)]);
     await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
     const row = rowOf(page, VEHICLE.arac_no).getByTestId('otobus-row');
-    await row.dispatchEvent('contextmenu');
     const menu = page.getByTestId('menu-dialog');
+    // The menu opens once the line list, asked for in an idle moment after the start, is in.
+    await expect(async () => {
+      await row.dispatchEvent('contextmenu');
+      await expect(menu).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await expect(menu.locator('button').last()).toHaveText('btn.alarm_kur');
     await menu.getByTestId('menu-alarm').click();
     await page.getByTestId('alarm-5').click();
