@@ -121,7 +121,11 @@ export function checkAlarms(
   complete = true,
 ): void {
   for (const [key, a] of [...alarms]) {
-    if (a.durakNo !== durakNo) continue;
+    if (a.durakNo !== durakNo) {
+      // The page shows another stop now: this alarm's vehicle is no longer refreshed.
+      leaveNote(a, now);
+      continue;
+    }
     const o = otobusler.find((v) => v.hatNo === a.hatNo && v.aracno === a.aracno);
     if (!o && !complete) continue;
     const step = alarmStep(a, o && { saniye: o.saniye, passed: o.hasPassed() }, now);
@@ -149,11 +153,14 @@ export function checkAlarms(
  * next refresh moves or takes it back.
  */
 export function alarmsPaused(now = Date.now()): void {
-  for (const a of alarms.values()) {
-    if (a.scheduledAt !== null || a.saniye >= UNKNOWN_SECONDS) continue;
-    a.scheduledAt = dueAt(a.saniye, a.minutes, a.seenAt, now);
-    void notes.notifier.schedule(note(a, a.minutes, true), a.scheduledAt).catch(() => undefined);
-  }
+  for (const a of alarms.values()) leaveNote(a, now);
+}
+
+/** Schedules the alarm's note at its last prediction, unless one is scheduled or the time is unknown. */
+function leaveNote(a: Alarm, now: number): void {
+  if (a.scheduledAt !== null || a.saniye >= UNKNOWN_SECONDS) return;
+  a.scheduledAt = dueAt(a.saniye, a.minutes, a.seenAt, now);
+  void notes.notifier.schedule(note(a, a.minutes, true), a.scheduledAt).catch(() => undefined);
 }
 
 /** Unit tests start without alarms. */
