@@ -16,6 +16,8 @@ const config = {
     CapacitorHttp: { enabled: true },
     // Hidden by the web app once its own splash is drawn (src/platform/native_splash.ts).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1b447e', showSpinner: false },
+    // An arrival alarm that goes off while the app is open is still shown (iOS hides it otherwise).
+    LocalNotifications: { presentationOptions: ['sound', 'banner', 'list'], iconColor: '#1b447e' },
   },
 } as const;
 

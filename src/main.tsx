@@ -11,6 +11,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The toolkit's own dark colours whenever the phone (or the browser) is set to dark.
+import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
 
 const report = (error: unknown) => platform.crash.captureException(error);
@@ -23,7 +25,11 @@ async function main(): Promise<void> {
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
   // The page's splash is in index.html: the phone's own may go as soon as it is drawn.
-  platform.splash.hideWhenDrawn().catch(report);
+  // The status bar follows the phone's light or dark setting once the navy splash has gone.
+  platform.splash
+    .hideWhenDrawn()
+    .then(() => platform.systemBars.followScheme())
+    .catch(report);
   setupIonicReact();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);

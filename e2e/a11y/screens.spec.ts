@@ -73,6 +73,8 @@ const lineStops = steps(at('/hat/2?durak=&tab=0&otobus=1', 'hat-page'), (page) =
   firstRow('hat-duraklari', 'hat-durak-')(page).waitFor(),
 );
 const lineStopMenu = steps(lineStops, (page) => firstRow('hat-duraklari', 'hat-durak-')(page).click());
+// The farthest vehicle drawn, so that its alarm does not go off at once.
+const farthestBell: Step = (page) => page.getByTestId('alarm-bell').last().click();
 const hourRow = (page: Page) => page.locator('.gun-sekme:not([hidden]) [data-testid^=saat-]').first();
 
 // One line per screen, kept so by hand.
@@ -92,6 +94,8 @@ const SCREENS: Screen[] = [
   { name: 'complaint page', open: at('/talvis', 'talvis'), shown: byId('talvis-frame') },
   { name: 'arrivals, no stop yet', open: at('/otobus_nerede', 'otobus-nerede-page'), shown: byId('durak-no-input') },
   { name: 'arrivals at a stop', open: at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), shown: firstRow('otobus-list', 'otobus-row') },
+  { name: 'arrivals: alarm minutes', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('alarm-bell')), shown: lastDialog },
+  { name: 'arrivals with an alarm set', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), farthestBell, tap('alarm-2')), shown: (page) => page.locator('[data-testid=alarm-bell][data-alarm="2"]') },
   { name: 'arrivals help', open: steps(at('/otobus_nerede', 'otobus-nerede-page'), tapButton('Yardım')), shown: lastDialog },
   { name: 'stop search with results', open: stopSearch, shown: firstRow('durak-ara-list', 'durak-') },
   { name: 'stop menu', open: steps(stopSearch, (page) => firstRow('durak-ara-list', 'durak-')(page).click()), shown: byId('menu-dialog') },
@@ -126,24 +130,34 @@ const SCREENS: Screen[] = [
   { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
 ];
 
-test.describe('every screen and dialog, with the real texts: no serious or critical axe findings', () => {
-  test.use({
-    geolocation: { latitude: ASAGICARSI.lat, longitude: ASAGICARSI.lng },
-    permissions: ['geolocation'],
-  });
+// Set to a folder to keep a picture of every screen in dark, to look at by hand.
+const shotsDir = process.env.E2E_DARK_SHOTS;
 
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await screen.open(page);
-      await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
-      // Let the toolkit's enter animations end (spinners run for ever), so axe sees the screen as it stays.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
-      const findings = await seriousViolations(page);
-      expect(findings, describeFindings(findings)).toEqual([]);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every screen and dialog in ${colorScheme}, with the real texts: no serious or critical axe findings`, () => {
+    test.use({
+      colorScheme,
+      geolocation: { latitude: ASAGICARSI.lat, longitude: ASAGICARSI.lng },
+      // Notes allowed: the alarm's screens show a set alarm.
+      permissions: ['geolocation', 'notifications'],
     });
-  }
-});
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await screen.open(page);
+        await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
+        // Let the toolkit's enter animations end (spinners run for ever), so axe sees the screen as it stays.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
+        if (shotsDir && colorScheme === 'dark') {
+          await page.screenshot({ path: `${shotsDir}/${screen.name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png` });
+        }
+        const findings = await seriousViolations(page);
+        expect(findings, describeFindings(findings)).toEqual([]);
+      });
+    }
+  });
+}

@@ -6,10 +6,11 @@ import { browserClipboard, capacitorClipboard, type ClipboardService } from './c
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
-import { browserLocation, capacitorLocation, type LocationService } from './location';
+import type { LocationService } from './location';
 import { nativeSplash } from './native_splash';
 import { oneSignalPush, type PushService } from './push';
-import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
+import type { StoreVersionChecker } from './store_version';
+import type { SystemBars } from './system_bars';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
@@ -23,9 +24,42 @@ export interface Platform {
   location: LocationService;
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
+  systemBars: SystemBars;
 }
 
 const native = Capacitor.isNativePlatform();
+
+// Asked only once the home page is in (a position, the update check): their code, with their
+// plugins, loads on the first call rather than with the first page.
+const locationCode = () =>
+  import('./location').then((m) => (native ? m.capacitorLocation : m.browserLocation));
+const location: LocationService = {
+  isServiceEnabled: () => locationCode().then((l) => l.isServiceEnabled()),
+  requestService: () => locationCode().then((l) => l.requestService()),
+  checkPermission: () => locationCode().then((l) => l.checkPermission()),
+  requestPermission: () => locationCode().then((l) => l.requestPermission()),
+  getCurrentPosition: () => locationCode().then((l) => l.getCurrentPosition()),
+};
+const storeVersionCode = () =>
+  import('./store_version').then((m) =>
+    native
+      ? m.capacitorStoreVersion(() => capacitorDeviceInfo.platformName(), config.iosAppStoreId)
+      : m.browserStoreVersion,
+  );
+const storeVersion: StoreVersionChecker = {
+  getStatus: () => storeVersionCode().then((v) => v.getStatus()),
+  openStore: () => storeVersionCode().then((v) => v.openStore()),
+};
+
+// The status bar's code loads when first used, not with the first page.
+const lazySystemBars: SystemBars = {
+  followScheme() {
+    // A browser draws its own bars.
+    if (!native) return () => undefined;
+    const stop = import('./system_bars').then((m) => m.capacitorSystemBars.followScheme());
+    return () => void stop.then((s) => s());
+  },
+};
 
 export const platform: Platform = {
   store: preferencesStore,
@@ -34,12 +68,11 @@ export const platform: Platform = {
   push: oneSignalPush,
   app: native ? capacitorAppLifecycle : browserAppLifecycle,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
-  storeVersion: native
-    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName(), config.iosAppStoreId)
-    : browserStoreVersion,
-  location: native ? capacitorLocation : browserLocation,
+  storeVersion,
+  location,
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
+  systemBars: lazySystemBars,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

@@ -1,7 +1,5 @@
+import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import type { PlatformName } from './device_info';
-
-// The plugin is asked only by the update check, long after the start: it loads with it.
-const plugin = () => import('@capawesome/capacitor-app-update');
 
 /**
  * The Android package and the store country of the iOS lookup (which finds the app by its bundle
@@ -45,7 +43,6 @@ export function capacitorStoreVersion(
     async getStatus() {
       // Without the store's number there is no page for the update button to open: offer nothing.
       if (platformName() === 'ios' && iosAppStoreId === '') return null;
-      const { AppUpdate, AppUpdateAvailability } = await plugin();
       const info = await AppUpdate.getAppUpdateInfo({ country: STORE_IDS.iosCountry });
       const storeVersion = info.availableVersionName ?? info.availableVersionCode ?? '';
       const newerByName =
@@ -57,11 +54,10 @@ export function capacitorStoreVersion(
         canUpdate: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE || newerByName,
       };
     },
-    async openStore() {
-      const { AppUpdate } = await plugin();
-      await (platformName() === 'ios'
+    openStore() {
+      return platformName() === 'ios'
         ? AppUpdate.openAppStore({ appId: iosAppStoreId })
-        : AppUpdate.openAppStore({ androidPackageName: STORE_IDS.android }));
+        : AppUpdate.openAppStore({ androidPackageName: STORE_IDS.android });
     },
   };
 }

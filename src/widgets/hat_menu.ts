@@ -39,9 +39,10 @@ export interface HatMenuFrom {
 /**
  * The line menu: the favourite button or the saved note, the stop's passing times and the line
  * page. Without `from` (the vehicle rows) the line is the bus line of that number and the stop
- * the active stop. The favourite button stays disabled until its form exists.
+ * the active stop. The favourite button stays disabled until its form exists. `more` comes last
+ * (the arrival alarm of a vehicle row).
  */
-export function hatMenusuAc(hatNo: string, from?: HatMenuFrom): void {
+export function hatMenusuAc(hatNo: string, from?: HatMenuFrom, more: MenuEntry[] = []): void {
   blurActiveField();
   const hat = from?.hat ?? globals.statikAllHatlarOtobus.find((h) => h.hatNo === hatNo);
   const durak = from?.durak ?? globals.dynamicGlobals.activeDurak;
@@ -75,6 +76,7 @@ export function hatMenusuAc(hatNo: string, from?: HatMenuFrom): void {
         testId: 'menu-hat-detay',
         onTap: () => NavigationHelper.goToHatBilgileri(hatNo, '', 0, otobusHatti, () => undefined),
       },
+      ...more,
     ],
   });
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { globals } from '../globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
@@ -6,6 +6,7 @@ import type { Durak } from '../models/durak_model';
 import { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
+import type { MenuEntry } from './menu_dialog';
 import { scaledFactorSize } from './stop_sizes';
 import { RowPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
@@ -45,8 +46,15 @@ const goToHatBilgileri: HatSayfasiAc | null = NavigationHelper.isBuilt('hatBilgi
   : null;
 
 /** A long press on a row with line information: the line menu, for lines of the bus-line list. */
-export function openLineMenuOf(otobus: Otobus): void {
-  if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === otobus.hatNo)) hatMenusuAc(otobus.hatNo);
+export function openLineMenuOf(otobus: Otobus, more: MenuEntry[] = []): void {
+  if (globals.statikAllHatlarOtobus.some((h) => h.hatNo === otobus.hatNo))
+    hatMenusuAc(otobus.hatNo, undefined, more);
+}
+
+/** What a page adds to its vehicle rows: a control beside each row and entries at its menu's end. */
+export interface OtobusRowExtras {
+  beside: (otobus: Otobus, durak: Durak) => ReactNode;
+  menuEntries: (otobus: Otobus) => MenuEntry[];
 }
 
 /**
@@ -214,17 +222,20 @@ export function OtobusList({
   stopTimer,
   onCameBackHere,
   onAracSecildi = noop,
+  extras,
   testId = 'otobus-list',
 }: Omit<OtobusRowProps, 'otobus' | 'durak' | 'onAracSecildi'> & {
   otobusler: readonly Otobus[];
   /** No rows are drawn while no stop is active. */
   durak: Durak | null;
   onAracSecildi?: () => void;
+  extras?: OtobusRowExtras;
   testId?: string;
 }) {
   const row = useCallback(
-    (o: Otobus) =>
-      durak && (
+    (o: Otobus) => {
+      if (!durak) return null;
+      const own = (
         <OtobusListRow
           otobus={o}
           durak={durak}
@@ -234,9 +245,20 @@ export function OtobusList({
           onCameBackHere={onCameBackHere}
           onAracSecildi={onAracSecildi}
         />
-      ),
-    [durak, aracSecilebilir, hatBilgisiGoster, stopTimer, onCameBackHere, onAracSecildi],
+      );
+      const beside = extras?.beside(o, durak);
+      return beside ? (
+        <div className="otobus-row-yanli">
+          {own}
+          {beside}
+        </div>
+      ) : (
+        own
+      );
+    },
+    [durak, aracSecilebilir, hatBilgisiGoster, stopTimer, onCameBackHere, onAracSecildi, extras],
   );
+  const onLongPress = useCallback((o: Otobus) => openLineMenuOf(o, extras?.menuEntries(o)), [extras]);
   return (
     <>
       <OtobusRowPrimer hatBilgisiGoster={hatBilgisiGoster} />
@@ -244,7 +266,7 @@ export function OtobusList({
         items={durak ? otobusler : NO_ROWS}
         itemKey={otobusKey}
         row={row}
-        onLongPress={hatBilgisiGoster ? openLineMenuOf : undefined}
+        onLongPress={hatBilgisiGoster ? onLongPress : undefined}
         testId={testId}
         rowHeightRem={ROW_HEIGHT_REM}
         style={otobusRowSizes()}

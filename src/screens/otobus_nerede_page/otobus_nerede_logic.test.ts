@@ -383,3 +383,59 @@ describe('the field and the automatic refresh', () => {
     expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['NEW1']);
   });
 });
+
+describe('arrival alarms', () => {
+  /** The page with an alarm hook that writes down what it was told. */
+  function withAlarms(no: string) {
+    const told: string[] = [];
+    const page = new OtobusNeredeLogic(no, () => changes++, {
+      ...server.deps,
+      alarms: {
+        check: (durakNo, list) => void told.push(`${durakNo}: ${list.map((o) => o.aracno).join(' ')}`),
+        paused: () => void told.push('paused'),
+      },
+    });
+    return { page, told };
+  }
+
+  it('are checked against every list the page shows, sorted, and against nothing else', async () => {
+    globals.user.yenilemeSuresi = 15;
+    server.setVehicles([bus('B', 300), bus('A', 60)]);
+    const { page, told } = withAlarms('12345');
+    await page.open();
+    server.setVehicles(ApiResponse.error('Bağlantı yok'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    server.setVehicles(new Error('DecodeError'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    server.setVehicles([bus('A', 30)]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(told).toEqual(['12345: A B', '12345: A']);
+  });
+
+  it('an answer made void by a newer number is not checked', async () => {
+    globals.user.yenilemeSuresi = 15;
+    server.setVehicles([bus('OLD', 10)]);
+    const { page, told } = withAlarms('12345');
+    await page.open();
+    server.hold(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    server.hold(false);
+    server.setVehicles([bus('NEW', 10)]);
+    await page.onDurakNoCompleted('54321');
+    server.release();
+    await flush();
+    expect(told).toEqual(['12345: OLD', '54321: NEW']);
+  });
+
+  it('leave their notes whenever the refreshes stop: page hidden, app away, page closed', async () => {
+    const { page, told } = withAlarms('12345');
+    await page.open();
+    told.length = 0;
+    page.setRunning(false);
+    page.setRunning(false); // no change, nothing more
+    page.setRunning(true);
+    await flush();
+    page.close();
+    expect(told.filter((t) => t === 'paused')).toHaveLength(2);
+  });
+});

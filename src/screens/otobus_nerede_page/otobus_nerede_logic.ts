@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import type { Otobus } from '../../models/otobus_model';
 import { FavoriDurakRepository } from '../../repos/favori_durak_repo';
+import { alarmsPaused, checkAlarms } from './alarm/arrival_alarms';
 
 export interface OtobusNeredeDeps {
   getDurak: (durakNo: string) => Promise<Durak | ApiResponse>;
@@ -15,6 +16,8 @@ export interface OtobusNeredeDeps {
   message: (text: string, seconds: number) => void;
   /** The refresh period in seconds, read whenever the timer starts. */
   period: () => number;
+  /** The arrival alarms: each vehicle answer is checked, and refreshes stopping leave notes. */
+  alarms?: { check: (durakNo: string, otobusler: readonly Otobus[]) => void; paused: () => void };
 }
 
 export const defaultDeps: OtobusNeredeDeps = {
@@ -23,6 +26,7 @@ export const defaultDeps: OtobusNeredeDeps = {
   isFavori: (no) => FavoriDurakRepository.isFavoriDurak(no),
   message: (text, seconds) => ShowMessage(text, seconds),
   period: () => globals.user.yenilemeSuresi,
+  alarms: { check: (no, list) => checkAlarms(no, list), paused: () => alarmsPaused() },
 };
 
 export interface OtobusNeredeView {
@@ -90,14 +94,17 @@ export class OtobusNeredeLogic {
   close(): void {
     this.closed = true;
     this.stopTimer();
+    this.deps.alarms?.paused();
   }
 
   /** The page is shown with the app in the foreground (true), or not (false). */
   setRunning(running: boolean): void {
     if (running === this.running) return;
     this.running = running;
-    if (!running) this.stopTimer();
-    else void this.refresh();
+    if (!running) {
+      this.stopTimer();
+      this.deps.alarms?.paused();
+    } else void this.refresh();
   }
 
   /** Every change of the field, its submit and the refresh button. */
@@ -233,6 +240,7 @@ export class OtobusNeredeLogic {
     if (answer === 'error') this.say(t('mesaj.baglanti_hatasi_mesaj_kisa'));
     else if (answer instanceof ApiResponse) this.say(answer.message);
     const otobusler = Array.isArray(answer) ? sortBySaniye(answer) : this.view.otobusler;
+    if (Array.isArray(answer)) this.deps.alarms?.check(durakNo, otobusler);
     this.startTimer();
     this.set({ otobusler, loading: false, riderWaiting: false }, true);
   }

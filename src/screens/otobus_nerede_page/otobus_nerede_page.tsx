@@ -18,8 +18,10 @@ import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
-import { OtobusList } from '../../widgets/otobus_list_rows';
+import { OtobusList, type OtobusRowExtras } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
+import { AlarmBell, alarmMenuEntries } from './alarm/alarm_bell';
+import { canHaveAlarm } from './alarm/arrival_alarms';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
 import './otobus_nerede_page.css';
@@ -145,6 +147,17 @@ export function OtobusNeredePage() {
       </section>
     ) : null;
 
+  // The arrival alarm: a bell beside each row and the last entry of its menu.
+  const alarm = useMemo<OtobusRowExtras | undefined>(
+    () =>
+      durak
+        ? {
+            beside: (o, d) => (canHaveAlarm(o) ? <AlarmBell durak={d} otobus={o} /> : null),
+            menuEntries: (o) => alarmMenuEntries(durak, o),
+          }
+        : undefined,
+    [durak],
+  );
   const list = useMemo(
     () =>
       searching && (
@@ -155,9 +168,10 @@ export function OtobusNeredePage() {
           hatBilgisiGoster
           stopTimer={logic.stopTimer}
           onCameBackHere={onCameBackHere}
+          extras={alarm}
         />
       ),
-    [searching, view.otobusler, durak, logic, onCameBackHere],
+    [searching, view.otobusler, durak, logic, onCameBackHere, alarm],
   );
 
   const refresher = useMemo(

@@ -82,6 +82,10 @@ export async function _startTarvoNuvel(): Promise<void> {
     .then(() => import('../../helpers/gmap_icon_helper'))
     .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons('idle'))
     .catch(() => undefined); // a map that finds them missing loads again
+  // Arrival alarms last one run: notes a closed run left with the phone are taken back.
+  import('../../platform/notifications')
+    .then(({ notes }) => notes.notifier.forgetEarlierRuns())
+    .catch((e: unknown) => platform.crash.captureException(e));
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
   globals.statikFavoriHatlar = await FavoriHatRepository.getFavoriHatlar();
   globals.statikFavoriKartlar = await FavoriKartRepository.getFavoriKartlar();

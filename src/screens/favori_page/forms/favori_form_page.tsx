@@ -32,9 +32,9 @@ import {
 import { useOpeningQuery } from '../../../helpers/opening_args';
 import './favori_form.css';
 
-const DARK_BLUE = '#1b447e';
-const RED_700 = '#d32f2f';
-const GREEN_800 = '#2e7d32';
+const DARK_BLUE = 'var(--tarvo-accent)';
+const RED_700 = 'var(--tarvo-danger-text)';
+const GREEN_800 = 'var(--tarvo-green-text)';
 
 function FormBox({
   label,

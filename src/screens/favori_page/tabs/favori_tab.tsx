@@ -2,7 +2,16 @@ import { IonContent, useIonViewWillEnter, type ReorderEndCustomEvent } from '@io
 import { Icon } from '../../../widgets/icon';
 import { IonReorder, IonReorderGroup } from '../../../widgets/ionic/reorder';
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
-import { memo, useEffect, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
@@ -12,13 +21,14 @@ import { openMenu } from '../../../widgets/menu_dialog';
 import { MySeparator } from '../../../widgets/my_separator';
 import { SearchWidget } from '../../../widgets/search_widget';
 import { argbToCss } from '../../../widgets/stop_sizes';
+import { readableOn } from '../../../helpers/colour_contrast';
 import { filtrele, fullListMove, moveInPlace } from '../favori_list_logic';
 
 const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
 const EMPTY_IMAGE = '/assets/images/resim/favoriYokBg.png';
 // The add button's green is the 800 shade: the lighter 600 is too faint for text on white.
-const GREEN_800 = '#2e7d32';
-const DARK_BLUE = '#1b447e';
+const GREEN_800 = 'var(--tarvo-green-text)';
+const DARK_BLUE = 'var(--tarvo-accent)';
 
 /** What a favourites tab needs to know about its kind of entry. */
 export interface FavoriTabKind<T> {
@@ -58,6 +68,15 @@ interface CardProps<T> {
   onReturn: () => void;
 }
 
+/** The rider's colour, with the design's text colours where they read on it, else black or white. */
+function cardColours(color: number): CSSProperties {
+  return {
+    backgroundColor: argbToCss(color),
+    ['--favori-yazi' as string]: argbToCss(readableOn(color, 0xff212121)),
+    ['--favori-yazi-2' as string]: argbToCss(readableOn(color, 0xff333333)),
+  };
+}
+
 function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: CardProps<T>) {
   const tanim = kind.tanim(entry);
   const no = kind.no(entry);
@@ -68,11 +87,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
     onMove(index, to, true);
   };
   return (
-    <div
-      className="favori-card"
-      style={{ backgroundColor: argbToCss(kind.color(entry)) }}
-      data-testid={`favori-card-${no}`}
-    >
+    <div className="favori-card" style={cardColours(kind.color(entry))} data-testid={`favori-card-${no}`}>
       <button type="button" className="favori-card-main" onClick={() => kind.open(entry)}>
         <span className="favori-card-leading">{kind.leading(entry)}</span>
         <span className="favori-card-texts">
