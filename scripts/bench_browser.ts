@@ -10,14 +10,14 @@
 //   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
 //   DevTools' Performance panel), taken with the same slowdown.
 
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 import { firstLoad } from './first_load';
-import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
+import { BENCH_DIST, portFrom, standInSettings, startCity, startPreview } from './stand_in';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SERVER_PORT = String(portFrom('BENCH_SERVER_PORT', 8791));
@@ -48,29 +48,11 @@ const env = {
 
 // ---- processes ---------------------------------------------------------------------------------
 
-const children: ChildProcess[] = [];
+// The servers this run started, each stopped with its process group.
 const previews: (() => void)[] = [];
-
-function startProcess(args: string[], extraEnv: Record<string, string> = {}): void {
-  // A process group of its own, so that stopping it also stops what npx started.
-  const child = spawn('npx', args, {
-    env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-}
 
 function stopProcesses(): void {
   for (const stop of previews) stop();
-  for (const c of children) {
-    if (c.pid === undefined || c.exitCode !== null) continue;
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
 }
 
 async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
@@ -588,7 +570,8 @@ async function main(): Promise<void> {
     );
     if (built.status !== 0) throw new Error('the build failed');
   }
-  startProcess(['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: SERVER_PORT });
+  const city = await startCity(Number(SERVER_PORT), env);
+  previews.push(city.stop);
   await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
   const preview = await startPreview(OUT_DIR, APP_PORT, env);
   previews.push(preview.stop);
