@@ -6,18 +6,18 @@
 //   BENCH_RUNS=7 BENCH_SERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
 //   BENCH_NO_BUILD=1 ... reuses the last run's build (BENCH_DIST=dir: another build folder,
 //   say a copy of an earlier build, to measure two builds back to back).
-//   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, heap).
+//   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, favourites, heap).
 //   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
 //   DevTools' Performance panel), taken with the same slowdown.
 
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 import { firstLoad } from './first_load';
-import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
+import { BENCH_DIST, portFrom, standInSettings, startCity, startPreview } from './stand_in';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SERVER_PORT = String(portFrom('BENCH_SERVER_PORT', 8791));
@@ -32,7 +32,8 @@ const BUSY_STOP = { no: '10096', lat: 39.286091, lng: 33.613346 };
 const NEARBY_RADIUS_M = 2025;
 const ARRIVAL_ROWS = 146;
 const SEARCH_TEXT = 'cad'; // 100 stops
-const STEPS = ['start', 'arrivals', 'search', 'map', 'heap'];
+const STEPS = ['start', 'arrivals', 'search', 'map', 'favourites', 'heap'];
+const FAVOURITES = 30;
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const unknownStep = ONLY.find((s) => !STEPS.includes(s));
 if (unknownStep) throw new Error(`BENCH_ONLY: no step "${unknownStep}" (steps: ${STEPS.join(', ')})`);
@@ -47,29 +48,11 @@ const env = {
 
 // ---- processes ---------------------------------------------------------------------------------
 
-const children: ChildProcess[] = [];
+// The servers this run started, each stopped with its process group.
 const previews: (() => void)[] = [];
-
-function startProcess(args: string[], extraEnv: Record<string, string> = {}): void {
-  // A process group of its own, so that stopping it also stops what npx started.
-  const child = spawn('npx', args, {
-    env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-}
 
 function stopProcesses(): void {
   for (const stop of previews) stop();
-  for (const c of children) {
-    if (c.pid === undefined || c.exitCode !== null) continue;
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
 }
 
 async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
@@ -130,6 +113,8 @@ declare global {
        * box (or all of its rows are there): what the rider sees as the list, not its first row.
        */
       paintedFull(list: string, row: string): Promise<number>;
+      /** performance.now() after the paint of the first frame in which the element is there. */
+      painted(selector: string): Promise<number>;
       /** The first frame in which the element is enabled, in place and not covered. */
       clickable(selector: string): Promise<number>;
       /** Time stamp of the next event of `type` on an element matching `selector`. */
@@ -174,6 +159,7 @@ function installProbes(): void {
         if (rows.length >= Number(box.getAttribute('data-count'))) return true;
         return rows[rows.length - 1].getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom;
       }),
+    painted: (selector) => eachFrame(() => document.querySelector(selector) !== null),
     clickable: (selector) => {
       let last = '';
       return eachFrame(() => {
@@ -343,6 +329,34 @@ async function stopSearch(browser: Browser, run: number): Promise<number> {
   const net = await page.evaluate((since) => window.__bench.network('FNC=Duraklar', since), start);
   await context.close();
   return end - start - 500 - net;
+}
+
+/** The bottom bar's favourites button to the frame with the last of 30 saved stops' cards painted. */
+async function favourites(browser: Browser, run: number): Promise<{ ms: number; longest: number }> {
+  const stops = Array.from({ length: FAVOURITES }, (_, i) => ({
+    durakNo: String(10101 + i),
+    durakAdi: `DURAK ${i + 1}`,
+    tanim: i % 3 === 0 ? 'EV' : '',
+    color: 0xfff8bbd0,
+  }));
+  const { context, page } = await freshPage(browser, { store: { fav_duraklar: JSON.stringify(stops) } });
+  await page.goto(APP);
+  const button = '[data-testid=bottom-favoriler]';
+  await page.waitForSelector(button, { timeout: 30_000 });
+  await page.evaluate((sel) => window.__bench.clickable(sel), button);
+  const last = `[data-testid=favori-card-${stops[FAVOURITES - 1].durakNo}]`;
+  const [start, end] = await profiled(page, `favourites-${run}`, async () => {
+    const t0 = page.evaluate((sel) => window.__bench.nextEvent('click', sel), button);
+    const t1 = page.evaluate((sel) => window.__bench.painted(sel), last);
+    await page.tap(button);
+    return Promise.all([t0, t1]);
+  });
+  const tasks = await page.evaluate(
+    ([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from - 50 && t.start < to),
+    [start, end],
+  );
+  await context.close();
+  return { ms: end - start, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
 }
 
 /** The marker ids of a nearby answer, as the map names its stop markers. */
@@ -556,7 +570,8 @@ async function main(): Promise<void> {
     );
     if (built.status !== 0) throw new Error('the build failed');
   }
-  startProcess(['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: SERVER_PORT });
+  const city = await startCity(Number(SERVER_PORT), env);
+  previews.push(city.stop);
   await waitForUrl(`http://127.0.0.1:${SERVER_PORT}/__control/health`);
   const preview = await startPreview(OUT_DIR, APP_PORT, env);
   previews.push(preview.stop);
@@ -640,6 +655,16 @@ async function main(): Promise<void> {
         ms(median(maps.map((m) => m.refresh))),
         '<= 100 ms',
         maps.map((m) => m.refresh),
+      );
+    }
+    if (wanted('favourites')) {
+      const favs = [];
+      for (let i = 0; i < RUNS; i++) favs.push(await favourites(browser, i));
+      report(
+        `favourites button to the last of ${FAVOURITES} saved stops painted`,
+        `${ms(median(favs.map((f) => f.ms)))} (longest task ${ms(median(favs.map((f) => f.longest)))})`,
+        '<= 150 ms',
+        favs.map((f) => f.ms),
       );
     }
     if (wanted('heap')) {

@@ -4,11 +4,11 @@
 //
 //   npx tsx scripts/bench_lines.ts      (BENCH_SERVER_PORT, BENCH_APP_PORT to move its ports)
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { get } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
-import { BENCH_DIST, portFrom, standInSettings, startPreview } from './stand_in';
+import { BENCH_DIST, portFrom, standInSettings, startCity, startPreview } from './stand_in';
 
 const SCALE = 10;
 const CPU_SLOWDOWN = 4;
@@ -45,19 +45,11 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 step(`starting the city at scale ${SCALE}`);
 // Both servers run in processes of their own, so the browser's driver shares its loop with neither.
-const city = spawn('npx', ['tsx', 'devserver/main.ts', '--scale', String(SCALE)], {
-  env: { ...process.env, DEVSERVER_PORT: String(serverPort) },
-  stdio: 'ignore',
-  detached: true,
-});
+let stopCity = () => undefined as void;
 let stopPreview = () => undefined as void;
 const stopChildren = () => {
   stopPreview();
-  try {
-    if (city.pid && city.exitCode === null) process.kill(-city.pid);
-  } catch {
-    // already gone
-  }
+  stopCity();
 };
 process.on('SIGINT', () => {
   stopChildren();
@@ -132,6 +124,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const browser = await chromium.launch({ executablePath });
 try {
+  stopCity = (await startCity(serverPort, process.env, ['--scale', String(SCALE)])).stop;
   await waitFor(`http://127.0.0.1:${serverPort}/__control/health`);
   stopPreview = (await startPreview(OUT, appPort, env)).stop;
   step('measuring');

@@ -49,9 +49,30 @@ export interface Preview {
  * Serves a build with `vite preview` and resolves once it answers. It takes no process lock, so it
  * runs beside `npm start` or the end-to-end suite; one that cannot start rejects with what it said.
  */
-export async function startPreview(outDir: string, port: number, env: NodeJS.ProcessEnv): Promise<Preview> {
+export function startPreview(outDir: string, port: number, env: NodeJS.ProcessEnv): Promise<Preview> {
   const args = ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'];
-  const child = spawn('npx', [...args, '--host', '127.0.0.1', '--bypass-lock'], {
+  return startServing('vite preview', ['npx', ...args, '--host', '127.0.0.1', '--bypass-lock'], port, env);
+}
+
+/**
+ * Starts the stand-in city on `port` (extra arguments, say `--scale 10`, go to it) and resolves
+ * once it serves; one that cannot start (a port in use) rejects with what it said, so a benchmark
+ * never measures against another copy's server.
+ */
+export function startCity(port: number, env: NodeJS.ProcessEnv, extra: string[] = []): Promise<Preview> {
+  return startServing('the stand-in server', ['npx', 'tsx', 'devserver/main.ts', ...extra], port, {
+    ...env,
+    DEVSERVER_PORT: String(port),
+  });
+}
+
+async function startServing(
+  what: string,
+  command: string[],
+  port: number,
+  env: NodeJS.ProcessEnv,
+): Promise<Preview> {
+  const child = spawn(command[0], command.slice(1), {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true, // a process group of its own: stopping it stops what npx started
@@ -70,16 +91,14 @@ export async function startPreview(outDir: string, port: number, env: NodeJS.Pro
   };
   const exited = new Promise<never>((_, reject) =>
     child.once('exit', (code) =>
-      reject(
-        new Error(`vite preview on port ${port} stopped (exit ${code}) before it served:\n${said.trim()}`),
-      ),
+      reject(new Error(`${what} on port ${port} stopped (exit ${code}) before it served:\n${said.trim()}`)),
     ),
   );
   // Ready when it prints its own address: an answer on the port could come from another server.
-  const url = `http://127.0.0.1:${port}/`;
+  const url = `http://127.0.0.1:${port}`;
   const up = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new Error(`vite preview did not start on ${url} within 30 s:\n${said.trim()}`)),
+      () => reject(new Error(`${what} did not start on ${url} within 30 s:\n${said.trim()}`)),
       30_000,
     );
     const look = () => {
