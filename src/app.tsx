@@ -1,10 +1,13 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { memo, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
+import { linkTarget, pathTarget, type LinkTarget } from './helpers/app_links';
+import { ShowMessage } from './helpers/message_helper';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { startGate } from './helpers/start_gate';
+import { t } from './i18n';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
@@ -237,11 +240,36 @@ function takeOpenedUrl(): string {
 }
 
 /**
+ * What the opened URL asks for once the start has run: a link path of the web build ("/durak/…",
+ * "/hat/…"), or a deeper page of the app's own; null for the home page and unknown addresses.
+ */
+export function openedTarget(url: string): LinkTarget | null {
+  const path = url.split('?')[0];
+  const link = pathTarget(path);
+  if (link) return link;
+  const known = allNavigations.some((r) => matchPath(r.path, path));
+  return known && path !== ROUTES.anasayfa ? { kind: 'page', route: url } : null;
+}
+
+/** Opens what a link asks for over the home page; a malformed number leaves the rider at home, told why. */
+export function openTarget(target: LinkTarget, cold: boolean): void {
+  if (target.kind === 'page') {
+    if (cold) NavigationHelper.push(target.route);
+    else NavigationHelper.openOverHome(target.route);
+    return;
+  }
+  if (!cold && NavigationHelper.depth() > 1) NavigationHelper.goToAnasayfa();
+  ShowMessage(t(target.message), 2);
+}
+
+/**
  * Until the start has run, every URL shows the splash; then the home page is the first page. The
  * home page is drawn under the splash while the start runs, so it shows as soon as the start opens.
+ * A link that arrives meanwhile waits for the start, as the opened URL does.
  */
 function Shell({ openedUrl }: { openedUrl: string }) {
   const [started, setStarted] = useState(false);
+  const [waiting, setWaiting] = useState(() => openedTarget(openedUrl));
   // Once the home page shows, the overlay hosts and every other page come in the background.
   useEffect(() => {
     if (started) void preloadAll();
@@ -252,14 +280,30 @@ function Shell({ openedUrl }: { openedUrl: string }) {
     setStarted(true);
   }, []);
 
+  const startedRef = useRef(false);
   useEffect(() => {
-    if (!started) return;
-    // A cold load of a deeper page lands there, with the home page below it.
-    const known = allNavigations.some((r) => matchPath(r.path, openedUrl.split('?')[0]));
-    if (!known || openedUrl === ROUTES.anasayfa) return;
-    const id = setTimeout(() => NavigationHelper.push(openedUrl), 0);
+    startedRef.current = started;
+  }, [started]);
+  useEffect(
+    () =>
+      platform.links.onOpen((url) => {
+        const target = linkTarget(url);
+        if (!target) return;
+        if (startedRef.current) openTarget(target, false);
+        else setWaiting(target); // the latest link wins over the opened URL
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    // A cold load of a deeper page (or a link) lands there, with the home page below it.
+    if (!started || !waiting) return;
+    const id = setTimeout(() => {
+      setWaiting(null);
+      openTarget(waiting, true);
+    }, 0);
     return () => clearTimeout(id);
-  }, [started, openedUrl]);
+  }, [started, waiting]);
 
   return (
     <>

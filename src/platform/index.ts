@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserLinks, capacitorLinks, type LinkSource } from './app_links';
 import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
@@ -23,6 +24,7 @@ export interface Platform {
   location: LocationService;
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
+  links: LinkSource;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -40,6 +42,7 @@ export const platform: Platform = {
   location: native ? capacitorLocation : browserLocation,
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
+  links: native ? capacitorLinks : browserLinks,
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

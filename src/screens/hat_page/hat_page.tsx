@@ -44,13 +44,16 @@ export default function HatPage() {
   // The page's own entry: a page on top of this one has an address of its own.
   const opening = useOpening();
   const query = opening.query;
-  const otobusHatti = query.get('otobus') === '1';
-  const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;
-  const [tab, setTab] = useState(() => {
-    const initial = Number(query.get('tab') ?? 0);
-    return Number.isInteger(initial) && initial >= 0 && initial < kinds.length ? initial : 0;
-  });
   const [detay, setDetay] = useState<HatDetay | null>(null);
+  // The line's kind is the line's own once it is read; the address's flag (absent from a link)
+  // only shapes the page until then.
+  const otobusHatti = detay ? detay.hat.isOtobus() : query.get('otobus') === '1';
+  const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;
+  const [chosen, setTab] = useState(() => {
+    const initial = Number(query.get('tab') ?? 0);
+    return Number.isInteger(initial) && initial >= 0 && initial < BUS_TABS.length ? initial : 0;
+  });
+  const tab = chosen < kinds.length ? chosen : 0;
   // Tabs are built when first shown; the stops and timetable tabs then keep their state.
   const [visited, setVisited] = useState(() => new Set([tab]));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
