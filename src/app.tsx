@@ -287,7 +287,7 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   useEffect(
     () =>
       platform.links.onOpen((url) => {
-        const target = linkTarget(url);
+        const target = linkTarget(url, config.mobileWebRoot, window.location.origin);
         if (!target) return;
         if (startedRef.current) openTarget(target, false);
         else setWaiting(target); // the latest link wins over the opened URL

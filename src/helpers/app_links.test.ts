@@ -52,6 +52,14 @@ describe('linkTarget', () => {
     expect(linkTarget(url, ROOT)).toBeNull();
   });
 
+  it('takes the bare paths on the app’s own origin only', () => {
+    const own = 'http://127.0.0.1:4173';
+    expect(linkTarget(`${own}/durak/10096`, ROOT, own)).toEqual(page('/otobus_nerede/10096'));
+    expect(linkTarget(`${own}/anasayfa`, ROOT, own)).toBeNull();
+    expect(linkTarget('http://127.0.0.1:4174/durak/10096', ROOT, own)).toBeNull();
+    expect(linkTarget(`${ROOT}/hat/2`, ROOT, own)).toEqual(page('/hat/2'));
+  });
+
   it('keeps to the path of a mobile web root that has one', () => {
     const root = 'https://tarvo.example/mobil/';
     expect(linkTarget('https://tarvo.example/mobil/durak/10096', root)).toEqual(page('/otobus_nerede/10096'));

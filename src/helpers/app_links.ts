@@ -48,12 +48,18 @@ function parse(url: string): URL | null {
 
 /**
  * The target of a whole link: `mobileWebRoot` + "/durak/{no}" or "/hat/{no}" (https only, the
- * root's own host), or "tarvonuvel://durak/{no}". Null for any other address, so a foreign link
- * opens nothing.
+ * root's own host), or "tarvonuvel://durak/{no}", or the bare paths on `ownOrigin`. Null for any
+ * other address, so a foreign link opens nothing.
  */
-export function linkTarget(url: string, mobileWebRoot: string = config.mobileWebRoot): LinkTarget | null {
+export function linkTarget(
+  url: string,
+  mobileWebRoot: string = config.mobileWebRoot,
+  ownOrigin?: string,
+): LinkTarget | null {
   const link = parse(url.trim());
   if (!link) return null;
+  // An installed web app is handed addresses of its own origin.
+  if (ownOrigin !== undefined && link.origin === ownOrigin) return pathTarget(link.pathname);
   if (link.protocol === `${LINK_SCHEME}:`) {
     // "tarvonuvel://durak/1" has "durak" as its host; "tarvonuvel:/durak/1" has none.
     return pathTarget(link.host === '' ? link.pathname : `/${link.host}${link.pathname}`);
