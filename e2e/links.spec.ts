@@ -44,12 +44,19 @@ async function busLine(page: Page, hatNo: string): Promise<void> {
   const line = shown(page, 'hat-page');
   await expect(line.getByTestId('hat-duraklari')).toBeVisible();
   await expect(line.locator('.sayfa-app-bar-title')).toHaveText(new RegExp(`^${hatNo} \\S`));
-  await expect(line.getByRole('tab')).toHaveText(['btn.duraklar', 'btn.saatler', 'btn.araclar', 'btn.guzergah']);
+  await expect(line.getByRole('tab')).toHaveText([
+    'btn.duraklar',
+    'btn.saatler',
+    'btn.araclar',
+    'btn.guzergah',
+  ]);
   await expect(line.getByTestId('favori-star')).toBeVisible();
 }
 
 test.describe('links into the app', () => {
-  test('a cold-loaded stop link opens its arrivals over the home page; back returns home', async ({ page }) => {
+  test('a cold-loaded stop link opens its arrivals over the home page; back returns home', async ({
+    page,
+  }) => {
     await page.goto(`/durak/${ASAGICARSI.no}`);
     await arrivalsOf(page, ASAGICARSI.no, ASAGICARSI.ad);
     await backHome(page, 'otobus-nerede-page');
@@ -70,7 +77,9 @@ test.describe('links into the app', () => {
   });
 
   for (const bad of ['/durak/12ab', '/durak/1014', '/durak/10141/x']) {
-    test(`a malformed stop link ${bad} opens the home page with the wrong-number message`, async ({ page }) => {
+    test(`a malformed stop link ${bad} opens the home page with the wrong-number message`, async ({
+      page,
+    }) => {
       await startApp(page, bad);
       await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'mesaj.durak_bulunamadi');
       await expect(shown(page, 'anasayfa')).toBeVisible();

@@ -43,9 +43,13 @@ describe('the phone projects', () => {
     for (const [, , body] of [https!, own!]) expect(body).toContain('android.intent.category.BROWSABLE');
 
     const info = read('ios/App/App/Info.plist');
-    expect(info).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${LINK_SCHEME}</string>`));
+    expect(info).toMatch(
+      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${LINK_SCHEME}</string>`),
+    );
     expect(read('ios/App/App/App.entitlements')).toMatch(
-      new RegExp(`<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${host}</string>`),
+      new RegExp(
+        `<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${host}</string>`,
+      ),
     );
   });
 

@@ -3,11 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
-import { linkTarget, pathTarget, type LinkTarget } from './helpers/app_links';
-import { ShowMessage } from './helpers/message_helper';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
 import { startGate } from './helpers/start_gate';
-import { t } from './i18n';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
@@ -239,28 +236,8 @@ function takeOpenedUrl(): string {
   return pathname + search;
 }
 
-/**
- * What the opened URL asks for once the start has run: a link path of the web build ("/durak/…",
- * "/hat/…"), or a deeper page of the app's own; null for the home page and unknown addresses.
- */
-export function openedTarget(url: string): LinkTarget | null {
-  const path = url.split('?')[0];
-  const link = pathTarget(path);
-  if (link) return link;
-  const known = allNavigations.some((r) => matchPath(r.path, path));
-  return known && path !== ROUTES.anasayfa ? { kind: 'page', route: url } : null;
-}
-
-/** Opens what a link asks for over the home page; a malformed number leaves the rider at home, told why. */
-export function openTarget(target: LinkTarget, cold: boolean): void {
-  if (target.kind === 'page') {
-    if (cold) NavigationHelper.push(target.route);
-    else NavigationHelper.openOverHome(target.route);
-    return;
-  }
-  if (!cold && NavigationHelper.depth() > 1) NavigationHelper.goToAnasayfa();
-  ShowMessage(t(target.message), 2);
-}
+// Links from outside the app come rarely: their code loads apart from the first chunk.
+const loadLinks = () => import('./helpers/link_opening');
 
 /**
  * Until the start has run, every URL shows the splash; then the home page is the first page. The
@@ -269,7 +246,8 @@ export function openTarget(target: LinkTarget, cold: boolean): void {
  */
 function Shell({ openedUrl }: { openedUrl: string }) {
   const [started, setStarted] = useState(false);
-  const [waiting, setWaiting] = useState(() => openedTarget(openedUrl));
+  // The opened URL, or a link handed over before the start has run.
+  const [waiting, setWaiting] = useState<string | null>(openedUrl);
   // Once the home page shows, the overlay hosts and every other page come in the background.
   useEffect(() => {
     if (started) void preloadAll();
@@ -284,23 +262,21 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   useEffect(() => {
     startedRef.current = started;
   }, [started]);
-  useEffect(
-    () =>
-      platform.links.onOpen((url) => {
-        const target = linkTarget(url, config.mobileWebRoot, window.location.origin);
-        if (!target) return;
-        if (startedRef.current) openTarget(target, false);
-        else setWaiting(target); // the latest link wins over the opened URL
-      }),
-    [],
-  );
+  useEffect(() => {
+    // The latest link before the start wins over the opened URL.
+    const off = loadLinks().then((links) => links.listenForLinks(() => startedRef.current, setWaiting));
+    return () => void off.then((f) => f());
+  }, []);
 
   useEffect(() => {
+    if (!started || waiting === null) return;
     // A cold load of a deeper page (or a link) lands there, with the home page below it.
-    if (!started || !waiting) return;
+    const path = waiting.split('?')[0];
+    const known = allNavigations.some((r) => matchPath(r.path, path));
     const id = setTimeout(() => {
       setWaiting(null);
-      openTarget(waiting, true);
+      if (!known) void loadLinks().then((links) => links.openLink(waiting, true));
+      else if (path !== ROUTES.anasayfa) NavigationHelper.push(waiting);
     }, 0);
     return () => clearTimeout(id);
   }, [started, waiting]);

@@ -2,15 +2,16 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
-import { browserLinks, capacitorLinks, type LinkSource } from './app_links';
+import type { LinkSource } from './app_links';
 import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
-import { browserLocation, capacitorLocation, type LocationService } from './location';
+import type { LocationService } from './location';
 import { nativeSplash } from './native_splash';
+import type { ShareService } from './share';
 import { oneSignalPush, type PushService } from './push';
-import { browserStoreVersion, capacitorStoreVersion, type StoreVersionChecker } from './store_version';
+import type { StoreVersionChecker } from './store_version';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
@@ -24,10 +25,20 @@ export interface Platform {
   location: LocationService;
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
-  links: LinkSource;
+  /** Loaded on first use, apart from the first chunk. */
+  links: () => Promise<LinkSource>;
+  share: ShareService;
 }
 
 const native = Capacitor.isNativePlatform();
+
+const location = () => import('./location').then((m) => (native ? m.capacitorLocation : m.browserLocation));
+const storeVersion = () =>
+  import('./store_version').then((m) =>
+    native
+      ? m.capacitorStoreVersion(() => capacitorDeviceInfo.platformName(), config.iosAppStoreId)
+      : m.browserStoreVersion,
+  );
 
 export const platform: Platform = {
   store: preferencesStore,
@@ -36,13 +47,29 @@ export const platform: Platform = {
   push: oneSignalPush,
   app: native ? capacitorAppLifecycle : browserAppLifecycle,
   launcher: native ? capacitorUrlLauncher : browserUrlLauncher,
-  storeVersion: native
-    ? capacitorStoreVersion(() => capacitorDeviceInfo.platformName(), config.iosAppStoreId)
-    : browserStoreVersion,
-  location: native ? capacitorLocation : browserLocation,
+  // Loaded with the update check, long after the start.
+  storeVersion: {
+    getStatus: () => storeVersion().then((s) => s.getStatus()),
+    openStore: () => storeVersion().then((s) => s.openStore()),
+  },
+  // Loaded with the first position reading, after the start.
+  location: {
+    isServiceEnabled: () => location().then((l) => l.isServiceEnabled()),
+    requestService: () => location().then((l) => l.requestService()),
+    checkPermission: () => location().then((l) => l.checkPermission()),
+    requestPermission: () => location().then((l) => l.requestPermission()),
+    getCurrentPosition: () => location().then((l) => l.getCurrentPosition()),
+  },
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
-  links: native ? capacitorLinks : browserLinks,
+  links: () => import('./app_links').then((m) => (native ? m.capacitorLinks : m.browserLinks)),
+  // Loaded on first use: only a tap on a share button needs it.
+  share: {
+    share: (content) =>
+      import('./share').then((m) =>
+        (native ? m.capacitorShare : m.browserShare(browserClipboard)).share(content),
+      ),
+  },
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

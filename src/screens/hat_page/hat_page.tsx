@@ -8,6 +8,7 @@ import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { useOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
+import { hatPaylasim, shareLink } from '../../helpers/share_helper';
 import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { FavoriHatRepository } from '../../repos/favori_hat_repo';
@@ -15,6 +16,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
+import { ShareButton } from '../../widgets/share_button';
 import { HatDuraklariTab } from './hat_duraklari_tab';
 import { hatDetayYukle, hatPageTitle } from './hat_page_logic';
 import { HatRouteTab } from './hat_route_tab';
@@ -123,6 +125,12 @@ export default function HatPage() {
     <>
       <SayfaAppBarWidget
         title={hatPageTitle(detay, otobusHatti, t('title.hat_bilgileri'))}
+        share={
+          <ShareButton
+            label={t('btn.hatti_paylas')}
+            onShare={detay ? () => void shareLink(hatPaylasim(detay.hat)) : null}
+          />
+        }
         actions={starButton}
       />
       {kinds.map((kind, i) => {
