@@ -330,9 +330,9 @@ export const NavigationHelper = {
     NavigationHelper.push(ROUTES.bakiyeYukle, { args });
   },
 
-  /** The sales points on their nearby tab. */
-  goToBayiPage(): void {
-    NavigationHelper.push(ROUTES.bayiler);
+  /** The sales points on their nearby tab (0) or the list of all (1). */
+  goToBayiPage(tab: 0 | 1 = 0): void {
+    NavigationHelper.push(tab === 1 ? `${ROUTES.bayiler}?tab=1` : ROUTES.bayiler);
   },
 
   goToDuyuruPage(): void {
