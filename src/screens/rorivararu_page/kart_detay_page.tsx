@@ -50,6 +50,7 @@ function BakiyeAzUyarisi({ yakinBayiler }: { yakinBayiler: readonly Bayi[] | nul
             : NavigationHelper.goToBayiPage(1)
         }
         data-testid="bakiye-az-bayi"
+        data-bayi={enYakin?.id}
       >
         <img src="/assets/images/icons/button/bayi.png" alt="" width={24} height={24} />
         <span>
