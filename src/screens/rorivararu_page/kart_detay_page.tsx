@@ -52,7 +52,6 @@ function BakiyeAzUyarisi({ yakinBayiler }: { yakinBayiler: readonly Bayi[] | nul
         data-testid="bakiye-az-bayi"
         data-bayi={enYakin?.id}
       >
-        <img src="/assets/images/icons/button/bayi.png" alt="" width={24} height={24} />
         <span>
           {enYakin
             ? t('text.en_yakin_bayi', { ad: enYakin.ad, mesafe: `${enYakin.mesafe} ${t('word.metre')}` })
