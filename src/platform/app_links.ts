@@ -3,16 +3,33 @@ import { App } from '@capacitor/app';
 /** Addresses handed to the running app from outside: a tapped link, another app. */
 export interface LinkSource {
   /**
-   * Calls the listener with each address the app is asked to open. On a phone a cold start's
-   * address comes this way too: the plugin keeps it until the first listener is there.
+   * Calls the listener with each address the app is asked to open, a cold start's address too.
    */
   onOpen(listener: (url: string) => void): () => void;
 }
 
+/** The launch address is handed over once per process, not again to a later listener. */
+let launchAsked = false;
+
 export const capacitorLinks: LinkSource = {
   onOpen(listener) {
+    let on = true;
     const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    // Android hands a cold start's address only to getLaunchUrl (appUrlOpen is for a running
+    // app); iOS hands it to both, and both arrive while the start still runs, where the second
+    // only repeats the first.
+    if (!launchAsked) {
+      launchAsked = true;
+      void App.getLaunchUrl()
+        .then((launch) => {
+          if (on && launch?.url) listener(launch.url);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      on = false;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
   },
 };
 
