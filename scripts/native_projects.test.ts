@@ -2,6 +2,8 @@
 // hand-edited project must not lose.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../src/config';
+import { LINK_SCHEME } from '../src/helpers/app_links';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 /** The value after a key in an Apple property list (one level, string values). */
@@ -26,6 +28,29 @@ describe('the phone projects', () => {
     expect(plistString(read('ios/App/App/App.entitlements'), 'aps-environment')).toBe('development');
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('both open the mobile web addresses of a stop and a line, and the app scheme', () => {
+    const host = new URL(readConfig({}).mobileWebRoot).host;
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+    const https = filters.find(([, , body]) => body.includes('android:scheme="https"'));
+    expect(https?.[1]).toContain('android:autoVerify="true"');
+    expect(https?.[2]).toContain(`android:host="${host}"`);
+    for (const prefix of ['/durak/', '/hat/']) expect(https?.[2]).toContain(`android:pathPrefix="${prefix}"`);
+    const own = filters.find(([, , body]) => body.includes(`android:scheme="${LINK_SCHEME}"`));
+    for (const h of ['durak', 'hat']) expect(own?.[2]).toContain(`android:host="${h}"`);
+    for (const [, , body] of [https!, own!]) expect(body).toContain('android.intent.category.BROWSABLE');
+
+    const info = read('ios/App/App/Info.plist');
+    expect(info).toMatch(
+      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${LINK_SCHEME}</string>`),
+    );
+    expect(read('ios/App/App/App.entitlements')).toMatch(
+      new RegExp(
+        `<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*<string>applinks:${host}</string>`,
+      ),
+    );
   });
 
   it('the Android test stubs live in the app package', () => {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { memo, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
@@ -236,12 +236,18 @@ function takeOpenedUrl(): string {
   return pathname + search;
 }
 
+// Links from outside the app come rarely: their code loads apart from the first chunk.
+const loadLinks = () => import('./helpers/link_opening');
+
 /**
  * Until the start has run, every URL shows the splash; then the home page is the first page. The
  * home page is drawn under the splash while the start runs, so it shows as soon as the start opens.
+ * A link that arrives meanwhile waits for the start, as the opened URL does.
  */
 function Shell({ openedUrl }: { openedUrl: string }) {
   const [started, setStarted] = useState(false);
+  // The opened URL, or a link handed over before the start has run.
+  const [waiting, setWaiting] = useState<string | null>(openedUrl);
   // Once the home page shows, the overlay hosts and every other page come in the background.
   useEffect(() => {
     if (started) void preloadAll();
@@ -252,14 +258,28 @@ function Shell({ openedUrl }: { openedUrl: string }) {
     setStarted(true);
   }, []);
 
+  const startedRef = useRef(false);
   useEffect(() => {
-    if (!started) return;
-    // A cold load of a deeper page lands there, with the home page below it.
-    const known = allNavigations.some((r) => matchPath(r.path, openedUrl.split('?')[0]));
-    if (!known || openedUrl === ROUTES.anasayfa) return;
-    const id = setTimeout(() => NavigationHelper.push(openedUrl), 0);
+    startedRef.current = started;
+  }, [started]);
+  useEffect(() => {
+    // The latest link before the start wins over the opened URL.
+    const off = loadLinks().then((links) => links.listenForLinks(() => startedRef.current, setWaiting));
+    return () => void off.then((f) => f());
+  }, []);
+
+  useEffect(() => {
+    if (!started || waiting === null) return;
+    // A cold load of a deeper page (or a link) lands there, with the home page below it.
+    const path = waiting.split('?')[0];
+    const known = allNavigations.some((r) => matchPath(r.path, path));
+    const id = setTimeout(() => {
+      setWaiting(null);
+      if (!known) void loadLinks().then((links) => links.openLink(waiting, true));
+      else if (path !== ROUTES.anasayfa) NavigationHelper.push(waiting);
+    }, 0);
     return () => clearTimeout(id);
-  }, [started, openedUrl]);
+  }, [started, waiting]);
 
   return (
     <>

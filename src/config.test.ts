@@ -62,6 +62,15 @@ describe('build settings', () => {
     );
   });
 
+  it('reads the low-balance threshold in liras, 20 by default, and refuses anything else', () => {
+    expect(readConfig({}).lowBalanceTl).toBe(20);
+    expect(readConfig({ VITE_LOW_BALANCE_TL: '7.5' }).lowBalanceTl).toBe(7.5);
+    expect(readConfig({ VITE_LOW_BALANCE_TL: '0' }).lowBalanceTl).toBe(0);
+    for (const bad of ['yirmi', '-1', '20 TL', '20,5']) {
+      expect(() => readConfig({ VITE_LOW_BALANCE_TL: bad })).toThrow(/VITE_LOW_BALANCE_TL/);
+    }
+  });
+
   it('takes the App Store id only as a number', () => {
     expect(readConfig({}).iosAppStoreId).toBe('');
     expect(readConfig({ VITE_IOS_APP_STORE_ID: ' 1234567890 ' }).iosAppStoreId).toBe('1234567890');

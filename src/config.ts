@@ -24,6 +24,8 @@ export interface AppConfig {
   cityTimeZone: string;
   /** The numeric App Store id; without it iOS offers no update (there is no store page to open). */
   iosAppStoreId: string;
+  /** A card balance below this many liras is shown as running low. */
+  lowBalanceTl: number;
   /** package.json's version, put in by the build (the handshake sends its own fixed values). */
   appVersion: string;
   production: boolean;
@@ -102,6 +104,14 @@ function checkSecure(key: string, address: string): void {
   throw new Error(`${key}: a production build loads https only; http is allowed for a loopback host alone.`);
 }
 
+function parseLowBalance(raw: string): number {
+  const tl = Number(raw);
+  if (raw === '' || !Number.isFinite(tl) || tl < 0) {
+    throw new Error(`VITE_LOW_BALANCE_TL must be a number of liras (0 or more), got "${raw}"`);
+  }
+  return tl;
+}
+
 /** Builds the typed settings; throws on a setting that would make an unsafe or broken build. */
 export function readConfig(env: Env): AppConfig {
   const production = env.PROD === true;
@@ -141,6 +151,7 @@ export function readConfig(env: Env): AppConfig {
     showKeys: text(env, 'VITE_SHOW_KEYS') === '1',
     cityTimeZone: parseTimeZone(text(env, 'VITE_CITY_TIME_ZONE', 'Europe/Istanbul'), env.CHECK_ZONE === true),
     iosAppStoreId: parseAppStoreId(text(env, 'VITE_IOS_APP_STORE_ID')),
+    lowBalanceTl: parseLowBalance(text(env, 'VITE_LOW_BALANCE_TL', '20')),
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     production,
   };

@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import { platform } from '../platform';
-import { isGranted, type LocationPermission } from '../platform/location';
+import { isGranted, type LocationPermission } from '../platform/location_permission';
 
 const orFalse = (p: Promise<boolean>) => p.catch(() => false);
 const orDenied = (p: Promise<LocationPermission>) => p.catch((): LocationPermission => 'denied');

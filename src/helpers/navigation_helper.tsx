@@ -92,6 +92,8 @@ let pageLoader: (url: string) => Promise<void> | null = () => null;
 let waitingPush: Promise<void> | null = null;
 /** The entry a back was asked from, until the router has moved: a second tap is not a second back. */
 let backFrom: string | undefined;
+/** Waits for the router to stand at a path, settled as the bridge draws it there. */
+let routerWaits: { path: string; resolve: () => void }[] = [];
 
 /** The route table tells NavigationHelper how to wait for a page's lazily loaded chunk. */
 export function setPageLoader(loader: (url: string) => Promise<void> | null): void {
@@ -125,6 +127,10 @@ export function NavigationBridge() {
   useEffect(() => {
     router = r;
   }, [r]);
+  const at = r.routeInfo.pathname;
+  useEffect(() => {
+    routerWaits = routerWaits.filter((w) => (w.path === at ? (w.resolve(), false) : true));
+  }, [at, r.routeInfo]);
   useEffect(() => {
     const release = platform.app.captureBackButton();
     const onBack = (e: Event) =>
@@ -324,9 +330,9 @@ export const NavigationHelper = {
     NavigationHelper.push(ROUTES.bakiyeYukle, { args });
   },
 
-  /** The sales points on their nearby tab. */
-  goToBayiPage(): void {
-    NavigationHelper.push(ROUTES.bayiler);
+  /** The sales points on their nearby tab (0) or the list of all (1). */
+  goToBayiPage(tab: 0 | 1 = 0): void {
+    NavigationHelper.push(tab === 1 ? `${ROUTES.bayiler}?tab=1` : ROUTES.bayiler);
   },
 
   goToDuyuruPage(): void {
@@ -387,6 +393,19 @@ export const NavigationHelper = {
     });
   },
 
+  /**
+   * A page opened from outside the app (a link): pushed over the home page alone, so that back
+   * returns home. From a deeper page the home page is made the root first, and the push waits
+   * until the router stands there: a second navigation in the same moment would replace the first.
+   */
+  openOverHome(url: string): void {
+    const r = current();
+    if (handOver.depth() <= 1 && r.routeInfo.pathname === ROUTES.anasayfa) return NavigationHelper.push(url);
+    const home = new Promise<void>((resolve) => routerWaits.push({ path: ROUTES.anasayfa, resolve }));
+    r.navigateRoot(ROUTES.anasayfa);
+    void home.then(() => NavigationHelper.push(url));
+  },
+
   /** Closes the current page, as the toolkit's back button does; once per page however often it is asked. */
   back(): void {
     if (!backOnce()) return;
@@ -420,5 +439,6 @@ function backOnce(): boolean {
 export function resetNavigation(): void {
   router = null;
   backFrom = undefined;
+  routerWaits = [];
   handOver = new HandOverStore();
 }

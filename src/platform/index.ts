@@ -2,12 +2,14 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { browserAppLifecycle, capacitorAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import type { LinkSource } from './app_links';
 import { browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { preferencesStore, type KeyValueStore } from './kv_store';
 import { sentryCrashReporter, type CrashReporter } from './crash_reporter';
 import type { LocationService } from './location';
 import { nativeSplash } from './native_splash';
+import type { ShareService } from './share';
 import { oneSignalPush, type PushService } from './push';
 import type { StoreVersionChecker } from './store_version';
 import type { SystemBars } from './system_bars';
@@ -25,6 +27,9 @@ export interface Platform {
   splash: typeof nativeSplash;
   clipboard: ClipboardService;
   systemBars: SystemBars;
+  /** Loaded on first use, apart from the first chunk. */
+  links: () => Promise<LinkSource>;
+  share: ShareService;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -73,6 +78,14 @@ export const platform: Platform = {
   splash: nativeSplash,
   clipboard: native ? capacitorClipboard : browserClipboard,
   systemBars: lazySystemBars,
+  links: () => import('./app_links').then((m) => (native ? m.capacitorLinks : m.browserLinks)),
+  // Loaded on first use: only a tap on a share button needs it.
+  share: {
+    share: (content) =>
+      import('./share').then((m) =>
+        (native ? m.capacitorShare : m.browserShare(browserClipboard)).share(content),
+      ),
+  },
 };
 
 /** Replaces some features (tests); returns a function that puts the previous ones back. */

@@ -1,7 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation';
 
-/** Permission states as the location service reports them; the first two count as granted. */
-export type LocationPermission = 'granted' | 'grantedLimited' | 'denied' | 'deniedForever';
+import type { LocationPermission } from './location_permission';
+
+export { isGranted, type LocationPermission } from './location_permission';
 
 export interface LocationFix {
   lat?: number;
@@ -17,8 +18,6 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(): Promise<LocationFix>;
 }
-
-export const isGranted = (p: LocationPermission) => p === 'granted' || p === 'grantedLimited';
 
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 };
 

@@ -34,10 +34,13 @@ export function SayfaAppBarWidget({
   title,
   actions,
   leading,
+  share,
 }: {
   title: string;
   actions?: ReactNode;
   leading?: ReactNode;
+  /** The page's share button, ahead of its actions. */
+  share?: ReactNode;
 }) {
   return (
     <IonHeader className="sayfa-app-bar">
@@ -47,6 +50,7 @@ export function SayfaAppBarWidget({
           {title}
         </IonTitle>
         <IonButtons slot="end">
+          {share}
           {actions ?? (
             <span className="sayfa-app-bar-placeholder" aria-hidden="true">
               {IconHelper.getImageIconWithSizeAndColor(MENU_ICON, 25, '#ffffff')}

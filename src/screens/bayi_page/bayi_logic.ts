@@ -1,6 +1,7 @@
 import { KartApi } from '../../api/kart_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
+import { GeoHelper } from '../../helpers/geo_helper';
 import { ShowMessage } from '../../helpers/message_helper';
 import { trMatcher } from '../../helpers/text_match';
 import { t } from '../../i18n';
@@ -30,6 +31,17 @@ export async function yakinBayileriGetir(): Promise<Bayi[]> {
     bayiAramaMesafesi(),
   );
   return yakinBayilerSirala(list);
+}
+
+/**
+ * The sales points near the rider, nearest first, for a card running low: the position is read
+ * without asking the rider anything. Null without a position; empty when none is near or the
+ * request failed.
+ */
+export async function kartIcinYakinBayiler(): Promise<Bayi[] | null> {
+  await GeoHelper.getLocationData(false);
+  if (!(globals.appLocationLat > 0)) return null;
+  return yakinBayileriGetir().catch(() => []);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useOpeningQuery } from '../../helpers/opening_args';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { BAYI_IMAGE } from './bayi_row';
 import { BayilerPage } from './bayiler_page';
@@ -13,17 +14,21 @@ const TABS: readonly PageTab[] = [
 
 /** The sales points: nearby (0) and all (1), switched only by the bottom tabs. */
 export default function BayiPage() {
-  const [tab, setTab] = useState<0 | 1>(0);
-  const [tumAcildi, setTumAcildi] = useState(false);
+  // The list of all is opened directly for a card running low without a position.
+  const tum = useOpeningQuery('tab') === '1';
+  const [tab, setTab] = useState<0 | 1>(tum ? 1 : 0);
+  const [tumAcildi, setTumAcildi] = useState(tum);
+  const [yakinAcildi, setYakinAcildi] = useState(!tum);
   const choose = (i: 0 | 1) => {
     setTab(i);
     if (i === 1) setTumAcildi(true);
+    else setYakinAcildi(true);
   };
   return (
     <>
       {/* Each tab is built when first shown and then stays: it loads once per opening of the page. */}
       <div className="duraklar-tab" hidden={tab !== 0} data-testid="yakin-bayiler-tab">
-        <BayilerYakinPage />
+        {yakinAcildi && <BayilerYakinPage />}
       </div>
       <div className="duraklar-tab" hidden={tab !== 1} data-testid="tum-bayiler-tab">
         {tumAcildi && <BayilerPage />}

@@ -8,6 +8,7 @@ import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { useOpening } from '../../helpers/page_opening';
 import { useRouteParam } from '../../helpers/route_params';
+import { hatPaylasim, shareLink } from '../../helpers/share_helper';
 import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { FavoriHatRepository } from '../../repos/favori_hat_repo';
@@ -15,6 +16,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
+import { ShareButton } from '../../widgets/share_button';
 import { HatDuraklariTab } from './hat_duraklari_tab';
 import { hatDetayYukle, hatPageTitle } from './hat_page_logic';
 import { HatRouteTab } from './hat_route_tab';
@@ -44,13 +46,16 @@ export default function HatPage() {
   // The page's own entry: a page on top of this one has an address of its own.
   const opening = useOpening();
   const query = opening.query;
-  const otobusHatti = query.get('otobus') === '1';
-  const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;
-  const [tab, setTab] = useState(() => {
-    const initial = Number(query.get('tab') ?? 0);
-    return Number.isInteger(initial) && initial >= 0 && initial < kinds.length ? initial : 0;
-  });
   const [detay, setDetay] = useState<HatDetay | null>(null);
+  // The line's kind is the line's own once it is read; the address's flag (absent from a link)
+  // only shapes the page until then.
+  const otobusHatti = detay ? detay.hat.isOtobus() : query.get('otobus') === '1';
+  const kinds = otobusHatti ? BUS_TABS : OTHER_TABS;
+  const [chosen, setTab] = useState(() => {
+    const initial = Number(query.get('tab') ?? 0);
+    return Number.isInteger(initial) && initial >= 0 && initial < BUS_TABS.length ? initial : 0;
+  });
+  const tab = chosen < kinds.length ? chosen : 0;
   // Tabs are built when first shown; the stops and timetable tabs then keep their state.
   const [visited, setVisited] = useState(() => new Set([tab]));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -120,6 +125,12 @@ export default function HatPage() {
     <>
       <SayfaAppBarWidget
         title={hatPageTitle(detay, otobusHatti, t('title.hat_bilgileri'))}
+        share={
+          <ShareButton
+            label={t('btn.hatti_paylas')}
+            onShare={detay ? () => void shareLink(hatPaylasim(detay.hat)) : null}
+          />
+        }
         actions={starButton}
       />
       {kinds.map((kind, i) => {

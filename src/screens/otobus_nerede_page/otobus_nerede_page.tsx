@@ -11,6 +11,7 @@ import { afterPaint } from '../../helpers/after_paint';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { usePageActivity } from '../../helpers/page_activity';
 import { useRouteParam } from '../../helpers/route_params';
+import { durakPaylasim, shareLink } from '../../helpers/share_helper';
 import { t } from '../../i18n';
 import type { Otobus } from '../../models/otobus_model';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
@@ -22,6 +23,7 @@ import { OtobusList, type OtobusRowExtras } from '../../widgets/otobus_list_rows
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
 import { AlarmBell, alarmMenuEntries } from './alarm/alarm_bell';
 import { canHaveAlarm } from './alarm/arrival_alarms';
+import { ShareButton } from '../../widgets/share_button';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
 import './otobus_nerede_page.css';
@@ -72,6 +74,7 @@ function fixedTexts() {
     durakNoGiriniz: t('hint.durak_no_giriniz'),
     besHaneliDurakNo: t('hint.bes_haneli_durak_no'),
     yardim: t('btn.yardim'),
+    paylas: t('btn.duragi_paylas'),
   };
 }
 
@@ -114,6 +117,12 @@ export function OtobusNeredePage() {
     () => (
       <SayfaAppBarWidget
         title={texts.title}
+        share={
+          <ShareButton
+            label={texts.paylas}
+            onShare={durak ? () => void shareLink(durakPaylasim(durak)) : null}
+          />
+        }
         actions={
           <IonButton
             fill="clear"
@@ -127,7 +136,7 @@ export function OtobusNeredePage() {
         }
       />
     ),
-    [texts, view.favori, canAdd, view.durakNo],
+    [texts, view.favori, canAdd, view.durakNo, durak],
   );
   const subTitle = durak ? `${durak.durakNo} ${durak.durakAdi}` : texts.durakNoGiriniz;
   const subBar = useMemo(() => <SubAppBar title={subTitle} />, [subTitle]);

@@ -12,20 +12,55 @@ import { SizeConfig, rem } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { OPAQUE_WHITE } from '../../models/favori_durak_model';
 import { platform } from '../../platform';
+import type { Bayi } from '../../models/bayi_model';
 import { FavoriKartRepository } from '../../repos/favori_kart_repo';
+import { kartIcinYakinBayiler } from '../bayi_page/bayi_logic';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KullanimPage } from './kullanim_page';
 import { FooterItem } from './ust_button';
 import {
+  bakiyeAz,
   bakiyeDurumu,
+  bakiyeOkundu,
   KARTLARIM_IMAGE,
   kartNoGosteriliyor,
   paraYuklenebilir,
   type BakiyeDurumu,
 } from './rorivararu_logic';
+import { KartBakiye } from '../../models/kart_bakiye_model';
 import './rorivararu.css';
+
+/**
+ * The card runs low: says so, with the nearest sales point (opened on the map) once the position
+ * and the nearby points are in; without them the button opens the sales-point list.
+ */
+function BakiyeAzUyarisi({ yakinBayiler }: { yakinBayiler: readonly Bayi[] | null | undefined }) {
+  const enYakin = yakinBayiler?.[0];
+  return (
+    <div className="kart-bakiye-az" role="status" data-testid="bakiye-az">
+      <strong>{t('text.bakiyeniz_azaldi')}</strong>
+      <button
+        type="button"
+        className="kart-bakiye-az-bayi"
+        onClick={() =>
+          yakinBayiler && enYakin
+            ? NavigationHelper.goToBayiMapPage(yakinBayiler, 0)
+            : NavigationHelper.goToBayiPage(1)
+        }
+        data-testid="bakiye-az-bayi"
+        data-bayi={enYakin?.id}
+      >
+        <span>
+          {enYakin
+            ? t('text.en_yakin_bayi', { ad: enYakin.ad, mesafe: `${enYakin.mesafe} ${t('word.metre')}` })
+            : t('btn.dolum_noktasi')}
+        </span>
+      </button>
+    </div>
+  );
+}
 
 function openBilgilendirme() {
   openMenu({
@@ -57,6 +92,8 @@ export default function KartDetayPage() {
     yuklendi: false,
   });
   const [loading, setLoading] = useState(true);
+  // Set when the balance runs low: undefined while the nearby points are looked for.
+  const [az, setAz] = useState<{ yakinBayiler: readonly Bayi[] | null | undefined } | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const open = usePageOpen();
 
@@ -75,6 +112,12 @@ export default function KartDetayPage() {
       if (mesaj) ShowMessage(mesaj, 2);
       setDurum(next);
       setLoading(false);
+      // A failed request says nothing of the balance: the list keeps what it knew.
+      if (answer instanceof KartBakiye) bakiyeOkundu(kartNo, bakiyeAz(answer));
+      if (!bakiyeAz(answer)) return;
+      setAz({ yakinBayiler: undefined });
+      const yakinBayiler = await kartIcinYakinBayiler();
+      if (open()) setAz({ yakinBayiler });
     })();
   }, [kartNo, open]);
 
@@ -130,13 +173,14 @@ export default function KartDetayPage() {
               </button>
             </div>
           </div>
+          {az && <BakiyeAzUyarisi yakinBayiler={az.yakinBayiler} />}
           <div className="kart-detay-buttons">
             {[
               { text: 'btn.para_yukle', image: 'kartYukleme', onClick: paraYukle, testId: 'para-yukle' },
               {
                 text: 'btn.dolum_noktasi',
                 image: 'bayi',
-                onClick: () => NavigationHelper.goToBayiPage(),
+                onClick: () => NavigationHelper.goToBayiPage(0),
                 testId: 'dolum-noktasi',
               },
             ].map((b) => (

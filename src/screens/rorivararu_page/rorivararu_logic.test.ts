@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../globals';
-import { ApiResponse } from '../../helpers/api_response';
+import { ApiResponse, ApiStatus } from '../../helpers/api_response';
 import { KartBakiye, Kullanim } from '../../models/kart_bakiye_model';
 import { Kart } from '../../models/kart_model';
 import { installPlatform } from '../../platform';
 import { memoryStore } from '../../platform/kv_store';
 import {
   addFavoriler,
+  bakiyeAz,
   bakiyeDurumu,
+  bakiyeOkundu,
+  bakiyesiAz,
+  bakiyeTl,
   binisTuru,
   kartSil,
   kartTasi,
@@ -173,5 +177,59 @@ describe('usage rows', () => {
     ['', ''],
   ])('the boarding kind %j is shown as %j', (ack, text) => {
     expect(binisTuru(ack)).toBe(text);
+  });
+});
+
+describe('low balance', () => {
+  const answer = (bakiye: string, result = '1') =>
+    new KartBakiye(
+      '5028500612345678',
+      '19.12.2026 09:07:00',
+      bakiye,
+      result,
+      result === '1' ? '' : 'Kart kapalı',
+    );
+
+  it.each([
+    ['1.20', 1.2],
+    ['1,20', 1.2],
+    [' 19.99 ', 19.99],
+    ['1.234,50', 1234.5],
+    ['-3.00', -3],
+    ['0', 0],
+    ['', null],
+    ['abc', null],
+    ['12.34.56', null],
+    ['1,2,3', null],
+    ['20 TL', null],
+  ])('reads the balance text %j as %s liras', (text, tl) => {
+    expect(bakiyeTl(text)).toBe(tl);
+  });
+
+  it.each<[string, Parameters<typeof bakiyeAz>[0], boolean]>([
+    ['19.99 is below 20', answer('19.99'), true],
+    ['20.00 is not', answer('20.00'), false],
+    ['20,00 is not', answer('20,00'), false],
+    ['a debt is', answer('-2.25'), true],
+    ['an unreadable balance is not', answer('?'), false],
+    ['a refused card is not, whatever its text', answer('0.00', '0'), false],
+    ['a refusal envelope is not', new ApiResponse(ApiStatus.ERROR, '', 'Bağlantı hatası'), false],
+    ['a failed request is not', 'error', false],
+  ])('%s', (_, a, az) => {
+    expect(bakiyeAz(a, 20)).toBe(az);
+  });
+
+  it('the setting is the threshold', () => {
+    expect(bakiyeAz(answer('7.49'), 7.5)).toBe(true);
+    expect(bakiyeAz(answer('7.50'), 7.5)).toBe(false);
+  });
+
+  it('a card is marked after a low reading and unmarked after a good one', () => {
+    const no = '5028500611223344';
+    expect(bakiyesiAz(no)).toBe(false);
+    bakiyeOkundu(no, true);
+    expect(bakiyesiAz(no)).toBe(true);
+    bakiyeOkundu(no, false);
+    expect(bakiyesiAz(no)).toBe(false);
   });
 });

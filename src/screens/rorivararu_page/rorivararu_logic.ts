@@ -1,4 +1,5 @@
 // The card screens' work apart from their drawing.
+import { config } from '../../config';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
 import { kaydedilecekKartNo, KART_NO_UZUNLUK } from '../../helpers/card_number_formatter';
@@ -97,6 +98,35 @@ export function bakiyeDurumu(
   }
   return { gosterilenNo: answer.message, bakiye: '', tarih: '', yuklendi: false };
 }
+
+/**
+ * A balance text in liras: "1.20" or the Turkish "1,20", "1.234,50"; null when it reads as
+ * neither (an unreadable balance is never taken for a low one).
+ */
+export function bakiyeTl(text: string): number | null {
+  const v = text.trim();
+  if (/^-?\d+([.,]\d+)?$/.test(v)) return Number(v.replace(',', '.'));
+  if (/^-?\d{1,3}(\.\d{3})+(,\d+)?$/.test(v)) return Number(v.replace(/\./g, '').replace(',', '.'));
+  return null;
+}
+
+/** Whether a balance answer is a readable balance below the setting. */
+export function bakiyeAz(answer: KartBakiye | ApiResponse | 'error', esikTl = config.lowBalanceTl): boolean {
+  if (answer === 'error' || answer instanceof ApiResponse || !answer.hasBalance) return false;
+  const tl = bakiyeTl(answer.bakiye);
+  return tl !== null && tl < esikTl;
+}
+
+/** The cards whose balance, read in this run, was low (the cards list marks them). */
+const azBakiyeliKartlar = new Set<string>();
+
+/** Keeps what a balance answer said of a card: low, not low, or nothing readable (unmarked). */
+export function bakiyeOkundu(kartNo: string, az: boolean): void {
+  if (az) azBakiyeliKartlar.add(kartNo);
+  else azBakiyeliKartlar.delete(kartNo);
+}
+
+export const bakiyesiAz = (kartNo: string): boolean => azBakiyeliKartlar.has(kartNo);
 
 const BINIS_TURU: Record<string, string> = {
   ABONMAN: 'rorivararu.abonman_binis',

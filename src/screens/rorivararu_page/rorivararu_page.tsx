@@ -15,7 +15,7 @@ import { openMenu } from '../../widgets/menu_dialog';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KartDialog, type KartDialogProps } from './kart_dialog';
 import { readableOn } from '../../helpers/colour_contrast';
-import { BOS_BG, KARTLARIM_IMAGE, kartTasi } from './rorivararu_logic';
+import { bakiyesiAz, BOS_BG, KARTLARIM_IMAGE, kartTasi } from './rorivararu_logic';
 import { FooterItem } from './ust_button';
 import './rorivararu.css';
 
@@ -34,10 +34,13 @@ const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
 
 const KartRow = memo(function KartRow({
   kart,
+  az,
   onOpen,
   onEdit,
 }: {
   kart: Kart;
+  /** Its balance, read in this run, was low. */
+  az: boolean;
   onOpen: (k: Kart) => void;
   onEdit: (k: Kart) => void;
 }) {
@@ -56,6 +59,11 @@ const KartRow = memo(function KartRow({
       <button type="button" className="kart-row-main" onClick={() => onOpen(kart)}>
         <span className="kart-row-tanim">{kart.tanim}</span>
         <span className="kart-row-no">{CardNumberInputFormatter.customFormatText(kart.kartNo)}</span>
+        {az && (
+          <span className="kart-row-az" data-testid="kart-row-az">
+            {t('hint.bakiye_az')}
+          </span>
+        )}
       </button>
       <IonButton
         fill="clear"
@@ -129,7 +137,7 @@ export default function RorivararuPage() {
           // Saved cards are few; the toolkit's reorderable list keeps them all drawn.
           <IonReorderGroup disabled={false} onIonItemReorder={onReorder} data-testid="kart-list">
             {kartlar.map((k, i) => (
-              <KartRow key={i} kart={k} onOpen={openKart} onEdit={openDialog} />
+              <KartRow key={i} kart={k} az={bakiyesiAz(k.kartNo)} onOpen={openKart} onEdit={openDialog} />
             ))}
           </IonReorderGroup>
         ) : (
