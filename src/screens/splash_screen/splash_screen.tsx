@@ -1,17 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import './splash_screen.css';
 
-interface SplashTexts {
+export interface SplashTexts {
   text: string;
   hint: string;
+  /** The servers could not be reached: what the start's code offers to try again. */
+  retry?: ReactNode;
+}
+
+/** What the start's code draws on the splash. */
+export interface SplashView {
+  show(texts: SplashTexts): void;
+  alive(): boolean;
+  onStarted(): void;
 }
 
 /** The start's own code: not needed to draw the splash, so fetched while the start waits. */
-export const loadStart = () => import('./start_session');
+export const loadStart = () => import('./splash_retry');
 
 /**
  * The first page, over the home page that is drawn under it: runs the start, then hands over to
@@ -23,14 +32,7 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   useEffect(() => {
     let alive = true;
     loadStart()
-      .then(({ startOnce, splashText, splashHint }) => {
-        const show = () => alive && setTexts({ text: splashText(), hint: splashHint() });
-        return startOnce(show).then((outcome) => {
-          if (!alive) return;
-          if (outcome === 'open') onStarted();
-          else show();
-        });
-      })
+      .then(({ runSplash }) => runSplash({ show: setTexts, alive: () => alive, onStarted }))
       .catch((e: unknown) => {
         // Without its code the start cannot run: say so rather than turn the spinner for ever.
         platform.crash.captureException(e);
@@ -49,7 +51,7 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   );
 }
 
-function SplashBody({ text, hint }: SplashTexts) {
+function SplashBody({ text, hint, retry }: SplashTexts) {
   SizeConfig.init();
   const lowerShares = SizeConfig.getEkranCarpan() > 6 ? 5 : 4;
   return (
@@ -71,6 +73,7 @@ function SplashBody({ text, hint }: SplashTexts) {
                 {hint}
               </p>
             )}
+            {retry}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />
           </>
         )}

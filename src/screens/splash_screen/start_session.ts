@@ -88,15 +88,41 @@ export async function _startTarvoNuvel(): Promise<void> {
 }
 
 let session: Promise<SessionOutcome> | null = null;
+let lastOutcome: SessionOutcome | null = null;
 
-/** The start runs once per process, after the fixed wait, however often the splash is drawn. */
-export function startOnce(refresh: () => void): Promise<SessionOutcome> {
-  session ??= startGate
+/**
+ * The start runs once per process, after the fixed wait, however often the splash is drawn. Only
+ * a start that could not reach the servers may run again (`again`): a closed service stays closed
+ * for this process, and an open one has nothing left to do.
+ */
+export function startOnce(refresh: () => void, again = false): Promise<SessionOutcome> {
+  // A run still going is joined, never doubled (the button and the connection coming back at once).
+  if (again && lastOutcome === 'failed') session = null;
+  if (!session) {
+    lastOutcome = null;
+    session = begin(refresh).then((outcome) => (lastOutcome = outcome));
+  }
+  return session;
+}
+
+function begin(refresh: () => void): Promise<SessionOutcome> {
+  return startGate
     .passed()
-    .then(() => _startTarvoNuvelSession(refresh))
+    .then(() => {
+      // The spinner shows again while the handshake runs.
+      Connect.status = true;
+      Connect.message = '';
+      refresh();
+      return _startTarvoNuvelSession(refresh);
+    })
     .then(async (outcome) => {
       if (outcome === 'open') await _startTarvoNuvel();
       return outcome;
     });
-  return session;
+}
+
+/** For unit tests: a fresh process. */
+export function resetStart(): void {
+  session = null;
+  lastOutcome = null;
 }
