@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { FetchBackedXhr } from './test_support/fetch_backed_xhr';
+import { installKeptDb, memoryKeptDb } from './platform/kept_db';
 
 // Requests go to the tests' stubbed fetch.
 globalThis.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
@@ -17,7 +18,10 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What one test kept for offline is not the next one's.
+  installKeptDb(memoryKeptDb());
 });
+installKeptDb(memoryKeptDb());
 
 // jsdom has no canvas: the map and the marker drawing get a stand-in that draws nothing.
 if (typeof HTMLCanvasElement !== 'undefined') {

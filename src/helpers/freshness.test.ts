@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ageText, Freshness, STALE_LIMIT_MS } from './freshness';
+import { ageText, Freshness, keptDate, STALE_LIMIT_MS } from './freshness';
 
 describe('rows kept through failed refreshes', () => {
   it('stay marked old with the time of the last good answer, and go once past the limit', () => {
@@ -27,5 +27,15 @@ describe('rows kept through failed refreshes', () => {
     [-5_000, '0 word.sn'], // a clock set back never shows a negative age
   ])('an age of %i ms reads "%s"', (ms, text) => {
     expect(ageText(ms)).toBe(text);
+  });
+});
+
+describe('the date of a kept answer', () => {
+  it.each([
+    // The city keeps Türkiye time whatever the phone's zone.
+    ['2026-03-12T11:05:00Z', '12.03.2026 14:05'],
+    ['2026-12-31T21:30:00Z', '01.01.2027 00:30'],
+  ])('an answer of %s reads %s', (iso, tarih) => {
+    expect(keptDate(Date.parse(iso))).toBe(tarih);
   });
 });

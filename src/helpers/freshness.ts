@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { cityClock } from './city_time';
 
 /** Rows older than this without a good answer are taken away: they no longer say where anything is. */
 export const STALE_LIMIT_MS = 5 * 60_000;
@@ -54,3 +55,14 @@ export function ageText(ms: number): string {
 /** "Son güncelleme: 40 sn önce". */
 export const lastUpdateText = (since: number, now: number = Date.now()) =>
   t('text.son_guncelleme', { sure: ageText(now - since) });
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "12.03.2026 14:05": the date of a kept answer, on the city's clock. */
+export function keptDate(at: number): string {
+  const c = cityClock(new Date(at));
+  return `${two(c.day)}.${two(c.month)}.${c.year} ${two(c.hour)}:${two(c.minute)}`;
+}
+
+/** "... 12.03.2026 14:05 itibarıyla ...". */
+export const keptDateText = (at: number) => t('text.itibariyla', { tarih: keptDate(at) });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ageText, lastUpdateText, STALE_LIMIT_MS } from '../helpers/freshness';
+import { ageText, keptDateText, lastUpdateText, STALE_LIMIT_MS } from '../helpers/freshness';
 import { t } from '../i18n';
 import './stale_note.css';
 
@@ -43,5 +43,14 @@ export function StaleNote({
         </p>
       )}
     </>
+  );
+}
+
+/** Over data kept from an earlier answer, shown because the servers cannot be reached: its date. */
+export function KeptNote({ at }: { at: number }) {
+  return (
+    <p className="stale-note" role="note" data-testid="kept-note">
+      {keptDateText(at)}
+    </p>
   );
 }

@@ -3,7 +3,6 @@ import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { useOpening } from '../../helpers/page_opening';
@@ -16,7 +15,9 @@ import { blurActiveField } from '../../widgets/hat_menu';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { HatDuraklariTab } from './hat_duraklari_tab';
-import { hatDetayYukle, hatPageTitle } from './hat_page_logic';
+import { hatDetayYukle, hatiEtkinYap, hatPageTitle } from './hat_page_logic';
+import { KeptRepository } from '../../repos/kept_repo';
+import { KeptNote } from '../../widgets/stale_note';
 import { HatRouteTab } from './hat_route_tab';
 import { HattakiAraclarTab } from './hattaki_araclar_tab';
 import { HatTarifeTab } from './tarifeler_tab';
@@ -60,7 +61,7 @@ export default function HatPage() {
     // makes its line the active one.
     opening.bind(hatDetayYukle(hatNo)).then(
       (d) => {
-        if (opening.isShown()) globals.dynamicGlobals.SetActiveHat(d);
+        if (opening.isShown()) hatiEtkinYap(d);
         setDetay(d);
       },
       () => {
@@ -74,7 +75,7 @@ export default function HatPage() {
 
   // Coming back over another line's page: this page's line is the active one again; the star may have changed.
   useIonViewWillEnter(() => {
-    if (detay) globals.dynamicGlobals.SetActiveHat(detay);
+    if (detay) hatiEtkinYap(detay);
     redraw();
   }, [detay]);
 
@@ -102,6 +103,7 @@ export default function HatPage() {
     </IonButton>
   ) : undefined;
 
+  const keptAt = detay ? KeptRepository.keptAt(detay) : null;
   const content = (kind: TabKind) => {
     if (!detay) return <LoadingIndicator />;
     switch (kind) {
@@ -122,6 +124,7 @@ export default function HatPage() {
         title={hatPageTitle(detay, otobusHatti, t('title.hat_bilgileri'))}
         actions={starButton}
       />
+      {keptAt !== null && <KeptNote at={keptAt} />}
       {kinds.map((kind, i) => {
         // The vehicles and the map run timers: they live only while shown.
         const live = kind === 'araclar' || kind === 'guzergah' ? tab === i : visited.has(i);

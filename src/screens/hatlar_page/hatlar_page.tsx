@@ -1,3 +1,5 @@
+import { KeptRepository } from '../../repos/kept_repo';
+import { KeptNote } from '../../widgets/stale_note';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HatApi } from '../../api/hat_api';
@@ -113,6 +115,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
 
   const onChange = useCallback((text: string) => setArama(text), []);
   const shown = hatlar === null ? null : searchHatlar(hatlar, arama);
+  const keptAt = hatlar === null ? null : KeptRepository.keptAt(hatlar);
   return (
     <>
       <SayfaAppBarWidget title={t(tab.title)} />
@@ -126,6 +129,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
           autofocus={false}
         />
       )}
+      {keptAt !== null && <KeptNote at={keptAt} />}
       <div className="hatlar-list" data-testid="hatlar-list" data-tur={tab.tur}>
         {shown === null ? (
           <LoadingIndicator />
