@@ -92,3 +92,58 @@ test.describe('arrivals on a bad network', () => {
     await expect(page.getByTestId('otobus-fail-text')).toHaveText(/^Bağlantı sağlanamadı!/);
   });
 });
+
+/** How many answers the app keeps for offline (its own IndexedDB database). */
+const keptCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('tarvo-nuvel-kept');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kayitlar')) return resolve(0);
+          const req = db.transaction('kayitlar').objectStore('kayitlar').count();
+          req.onsuccess = () => resolve(req.result);
+        };
+        open.onerror = () => resolve(0);
+      }),
+  );
+
+test.describe('kept for offline', () => {
+  test('a line opened online, opened again in a later run with both instances down, shows its kept stops, timetable and route with their date', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-12T14:05:00+03:00') });
+    await openAt(page, '/hat/M1?durak=&tab=0&otobus=0', 'hat-page');
+    const hat = page.getByTestId('hat-page');
+    const stops = hat.locator('[data-testid^=hat-durak-]');
+    await expect(stops.first()).toBeVisible();
+    const stopNames = await stops.allTextContents();
+    await expect(hat.getByTestId('kept-note')).toHaveCount(0);
+    // The all-lines answer of the start and this line's detail.
+    await expect.poll(() => keptCount(page)).toBe(2);
+
+    // The next day, a new run of the app: the start still reaches the servers, then both go down.
+    await page.clock.setSystemTime(new Date('2026-03-13T08:30:00+03:00'));
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+    await control.scenario({ instance: 'both', scenario: 'down' });
+    await page.getByTestId('grid-HATLAR').click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('hat-M1').click();
+
+    await expect(hat.getByTestId('kept-note')).toHaveText(
+      'Sunucuya ulaşılamadı: 12.03.2026 14:05 itibarıyla kayıtlı bilgi',
+      { timeout: 15_000 },
+    );
+    expect((await control.requests('HatBilgileri')).length).toBeGreaterThanOrEqual(2); // both were asked
+    await expect(stops.first()).toBeVisible();
+    // The same stops (the note above them leaves room for a row fewer in view).
+    expect((await stops.allTextContents()).slice(0, 5)).toEqual(stopNames.slice(0, 5));
+    await hat.getByRole('tab', { name: 'Saatler' }).click();
+    await expect(hat.getByTestId('tarife-liste').first()).toBeVisible();
+    expect(await hat.locator('[data-testid^=saat-]').count()).toBeGreaterThan(0);
+    await hat.getByRole('tab', { name: 'Güzergâh' }).click();
+    await expect(hat.locator('.leaflet-interactive').first()).toBeAttached();
+  });
+});
