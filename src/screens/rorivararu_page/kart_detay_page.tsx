@@ -1,3 +1,5 @@
+import { KeptRepository } from '../../repos/kept_repo';
+import { KeptNote } from '../../widgets/stale_note';
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { copyOutline } from 'ionicons/icons';
@@ -56,6 +58,7 @@ export default function KartDetayPage() {
     tarih: '',
     yuklendi: false,
   });
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const open = usePageOpen();
@@ -74,6 +77,7 @@ export default function KartDetayPage() {
       const { mesaj, ...next } = bakiyeDurumu(kartNo, answer);
       if (mesaj) ShowMessage(mesaj, 2);
       setDurum(next);
+      setKeptAt(typeof answer === 'object' ? KeptRepository.keptAt(answer) : null);
       setLoading(false);
     })();
   }, [kartNo, open]);
@@ -95,6 +99,7 @@ export default function KartDetayPage() {
   return (
     <>
       <SayfaAppBarWidget title={args?.tanim ? args.tanim : t('title.rorivararu')} />
+      {keptAt !== null && <KeptNote at={keptAt} />}
       <IonContent className="kart-detay-content" scrollY={false}>
         <div className="kart-detay-scroll" ref={setScroller}>
           <div
