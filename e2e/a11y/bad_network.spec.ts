@@ -147,3 +147,54 @@ test.describe('kept for offline', () => {
     await expect(hat.locator('.leaflet-interactive').first()).toBeAttached();
   });
 });
+
+test.describe('timetables for lines without live vehicles', () => {
+  // The phone keeps New York time; the city keeps its own.
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("a rail line's next departures before, between and after the day's departures, on the city's clock", async ({
+    page,
+  }) => {
+    // A small timetable of its own laid over the line's answer.
+    const mine = [
+      ...['06:00', '09:10', '09:40', '23:50'].map((h) => ['HAFTA İÇİ', h]),
+      ...['07:30', '22:00'].map((h) => ['CUMARTESİ', h]),
+    ].map(([tur, h]) => ({ tur, saat: h.slice(0, 2), dakika: h.slice(3), detay: '' }));
+    const station = (sira: string, lat: string, lng: string) => ({
+      id: sira,
+      kod: `M10${sira}`,
+      ad: `İstasyon ${sira}`,
+      konum: 'Merkez',
+      lat,
+      lng,
+      sira,
+    });
+    await page.route(/FNC=HatBilgileri/, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({
+          table: [{ id: 'M1', kod: 'M1', ad: 'Metro 1', tur: 'METRO' }],
+          table_durak: [station('1', '39.266', '33.598'), station('2', '39.270', '33.610')],
+          table_saat: mine,
+          yol: '33.598,39.266 33.610,39.270',
+          status: 'TRUE',
+        }),
+      }),
+    );
+    // Friday 05:50 in the city, Thursday 21:50 on the phone.
+    await page.clock.install({ time: new Date('2026-12-18T05:50:00+03:00') });
+    await openAt(page, '/hat/M1?durak=&tab=0&otobus=0', 'hat-page');
+    const bar = page.getByTestId('hat-page').getByTestId('sonraki-seferler');
+    await expect(bar).toHaveText('Sıradaki kalkışlar: 06:00 (10 dk), 09:10 (200 dk)');
+
+    await page.clock.setSystemTime(new Date('2026-12-18T09:20:00+03:00'));
+    await page.clock.runFor(15_000);
+    await expect(bar).toHaveText('Sıradaki kalkışlar: 09:40 (20 dk), 23:50 (870 dk)');
+
+    // After Friday's last one, Saturday's first.
+    await page.clock.setSystemTime(new Date('2026-12-18T23:55:00+03:00'));
+    await page.clock.runFor(15_000);
+    await expect(bar).toHaveText('Bugün sefer kalmadı; ilk sefer yarın 07:30');
+  });
+});

@@ -18,6 +18,7 @@ import { HatDuraklariTab } from './hat_duraklari_tab';
 import { hatDetayYukle, hatiEtkinYap, hatPageTitle } from './hat_page_logic';
 import { KeptRepository } from '../../repos/kept_repo';
 import { KeptNote } from '../../widgets/stale_note';
+import { SonrakiSeferlerBar } from './sonraki_seferler_bar';
 import { HatRouteTab } from './hat_route_tab';
 import { HattakiAraclarTab } from './hattaki_araclar_tab';
 import { HatTarifeTab } from './tarifeler_tab';
@@ -125,6 +126,8 @@ export default function HatPage() {
         actions={starButton}
       />
       {keptAt !== null && <KeptNote at={keptAt} />}
+      {/* Lines without live vehicles: when the next one leaves, from the timetable. */}
+      {detay && !otobusHatti && <SonrakiSeferlerBar seferler={detay.seferler} />}
       {kinds.map((kind, i) => {
         // The vehicles and the map run timers: they live only while shown.
         const live = kind === 'araclar' || kind === 'guzergah' ? tab === i : visited.has(i);

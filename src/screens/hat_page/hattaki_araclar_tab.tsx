@@ -12,6 +12,7 @@ import { StaleNote } from '../../widgets/stale_note';
 import { OtobusListRow, otobusRowSizes } from '../../widgets/otobus_list_rows';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HattakiAraclarLogic } from './hattaki_araclar_logic';
+import { SonrakiSeferlerBar } from './sonraki_seferler_bar';
 
 /** An unknown arrival time. */
 const BILINMIYOR = 99999;
@@ -86,7 +87,17 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
               <LoadingIndicator />
             ) : (
               <div className="page-tab-centre" data-testid="hat-araclar-bos">
-                {logic.failText !== '' ? logic.failText : '...'}
+                {logic.failText !== '' ? (
+                  logic.failText
+                ) : logic.answered ? (
+                  // No vehicle answers for the line: its timetable says when the next one leaves.
+                  <>
+                    <SonrakiSeferlerBar seferler={detay.seferler} />
+                    {detay.seferler.length === 0 && '...'}
+                  </>
+                ) : (
+                  '...'
+                )}
               </div>
             )}
           </div>
