@@ -7,8 +7,7 @@ import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
-import { KeptNote } from '../../widgets/stale_note';
-import { KeptRepository } from '../../repos/kept_repo';
+import { KeptNote } from '../../widgets/app_bars';
 import { BayiList, BayiMapFab } from './bayi_list';
 import { searchBayiler, tumBayileriGetir } from './bayi_logic';
 
@@ -37,7 +36,6 @@ export function BayilerPage() {
   };
 
   let body;
-  const keptAt = all.length > 0 ? KeptRepository.keptAt(all) : null;
   if (all.length > 0) body = <BayiList bayiler={shownList} showMesafe={false} testId="tum-bayiler-list" />;
   else if (loading) body = <LoadingIndicator />;
   else body = <div className="centered-text">{t('mesaj.bayi_listesi_alinamadi')}</div>;
@@ -45,7 +43,7 @@ export function BayilerPage() {
   return (
     <>
       <SayfaAppBarWidget title={t('title.dolum_noktalari')} />
-      {keptAt !== null && <KeptNote at={keptAt} />}
+      <KeptNote value={all} />
       <SearchWidget
         text={text}
         onChange={search}

@@ -16,8 +16,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { HatDuraklariTab } from './hat_duraklari_tab';
 import { hatDetayYukle, hatiEtkinYap, hatPageTitle } from './hat_page_logic';
-import { KeptRepository } from '../../repos/kept_repo';
-import { KeptNote } from '../../widgets/stale_note';
+import { KeptNote } from '../../widgets/app_bars';
 import { SonrakiSeferlerBar } from './sonraki_seferler_bar';
 import { HatRouteTab } from './hat_route_tab';
 import { HattakiAraclarTab } from './hattaki_araclar_tab';
@@ -104,7 +103,6 @@ export default function HatPage() {
     </IonButton>
   ) : undefined;
 
-  const keptAt = detay ? KeptRepository.keptAt(detay) : null;
   const content = (kind: TabKind) => {
     if (!detay) return <LoadingIndicator />;
     switch (kind) {
@@ -125,7 +123,7 @@ export default function HatPage() {
         title={hatPageTitle(detay, otobusHatti, t('title.hat_bilgileri'))}
         actions={starButton}
       />
-      {keptAt !== null && <KeptNote at={keptAt} />}
+      <KeptNote value={detay} />
       {/* Lines without live vehicles: when the next one leaves, from the timetable. */}
       {detay && !otobusHatti && <SonrakiSeferlerBar seferler={detay.seferler} />}
       {kinds.map((kind, i) => {

@@ -8,7 +8,7 @@ import type { HatDetay } from '../../models/hat_detay_model';
 import type { Otobus } from '../../models/otobus_model';
 import { SubAppBar } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { StaleNote } from '../../widgets/stale_note';
+import { StaleNote } from '../../widgets/app_bars';
 import { OtobusListRow, otobusRowSizes } from '../../widgets/otobus_list_rows';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HattakiAraclarLogic } from './hattaki_araclar_logic';

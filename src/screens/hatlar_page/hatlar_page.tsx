@@ -1,5 +1,4 @@
-import { KeptRepository } from '../../repos/kept_repo';
-import { KeptNote } from '../../widgets/stale_note';
+import { KeptNote } from '../../widgets/app_bars';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HatApi } from '../../api/hat_api';
@@ -115,7 +114,6 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
 
   const onChange = useCallback((text: string) => setArama(text), []);
   const shown = hatlar === null ? null : searchHatlar(hatlar, arama);
-  const keptAt = hatlar === null ? null : KeptRepository.keptAt(hatlar);
   return (
     <>
       <SayfaAppBarWidget title={t(tab.title)} />
@@ -129,7 +127,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
           autofocus={false}
         />
       )}
-      {keptAt !== null && <KeptNote at={keptAt} />}
+      <KeptNote value={hatlar} />
       <div className="hatlar-list" data-testid="hatlar-list" data-tur={tab.tur}>
         {shown === null ? (
           <LoadingIndicator />

@@ -20,7 +20,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { OtobusList } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
-import { StaleNote } from '../../widgets/stale_note';
+import { StaleNote } from '../../widgets/app_bars';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
 import './otobus_nerede_page.css';

@@ -1,5 +1,4 @@
-import { KeptRepository } from '../../repos/kept_repo';
-import { KeptNote } from '../../widgets/stale_note';
+import { KeptNote } from '../../widgets/app_bars';
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { copyOutline } from 'ionicons/icons';
@@ -58,7 +57,8 @@ export default function KartDetayPage() {
     tarih: '',
     yuklendi: false,
   });
-  const [keptAt, setKeptAt] = useState<number | null>(null);
+  // The balance answer: one kept from an earlier run carries its date.
+  const [bakiyeCevabi, setBakiyeCevabi] = useState<object | null>(null);
   const [loading, setLoading] = useState(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const open = usePageOpen();
@@ -77,7 +77,7 @@ export default function KartDetayPage() {
       const { mesaj, ...next } = bakiyeDurumu(kartNo, answer);
       if (mesaj) ShowMessage(mesaj, 2);
       setDurum(next);
-      setKeptAt(typeof answer === 'object' ? KeptRepository.keptAt(answer) : null);
+      setBakiyeCevabi(typeof answer === 'object' ? answer : null);
       setLoading(false);
     })();
   }, [kartNo, open]);
@@ -99,7 +99,7 @@ export default function KartDetayPage() {
   return (
     <>
       <SayfaAppBarWidget title={args?.tanim ? args.tanim : t('title.rorivararu')} />
-      {keptAt !== null && <KeptNote at={keptAt} />}
+      <KeptNote value={bakiyeCevabi} />
       <IonContent className="kart-detay-content" scrollY={false}>
         <div className="kart-detay-scroll" ref={setScroller}>
           <div

@@ -1,28 +1,40 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { resetGlobals } from '../../globals';
+import { ApiResponse } from '../../helpers/api_response';
+import { resetMessages } from '../../helpers/message_helper';
+import { Connect } from '../../models/connect_model';
 import { fakeNetwork, installNetwork } from '../../platform/network';
 import { fakePlatform } from '../../test_shell';
 import { SplashScreen } from './splash_screen';
-import type { SessionOutcome } from './start_session';
+import { resetStart } from './start_session';
 
-// Each start ends on the next outcome given here.
-const outcomes: SessionOutcome[] = [];
-const starts: boolean[] = [];
-vi.mock('./start_session', () => ({
-  startOnce: (_refresh: () => void, again = false) => {
-    starts.push(again);
-    return Promise.resolve(outcomes.shift() ?? 'failed');
+// Each handshake ends on the next outcome given here: the servers out of reach, open, or closed.
+type Hello = 'unreachable' | 'open' | 'closed';
+const hellos: Hello[] = [];
+let asked = 0;
+vi.mock('../../api/session_api', () => ({
+  SessionApi: {
+    connect: () => {
+      asked++;
+      const hello = hellos.shift() ?? 'unreachable';
+      if (hello === 'unreachable') return Promise.resolve(ApiResponse.error());
+      Connect.status = hello === 'open';
+      Connect.message = hello === 'open' ? '' : 'Bakımdayız';
+      return Promise.resolve(ApiResponse.ok('{}'));
+    },
   },
-  splashText: () => 'mesaj.sunucu_baglantisi_kurulamadi',
-  splashHint: () => '',
 }));
 
 let restore: () => void = () => undefined;
 let network = fakeNetwork();
 beforeEach(() => {
-  outcomes.length = 0;
-  starts.length = 0;
+  resetGlobals();
+  resetMessages();
+  resetStart();
+  hellos.length = 0;
+  asked = 0;
   network = fakeNetwork();
   const fakes = fakePlatform();
   const putBack = installNetwork(network);
@@ -47,34 +59,40 @@ it.each([
   ['the button', () => fireEvent.click(screen.getByTestId('splash-retry'))],
   ['the connection coming back', () => network.connect()],
 ])('a start that could not reach the servers runs again on %s and opens', async (_, retry) => {
-  outcomes.push('failed', 'open');
+  hellos.push('unreachable', 'open');
   const onStarted = renderSplash();
   expect((await screen.findByTestId('splash-retry')).textContent).toBe('btn.tekrar_dene');
+  expect(screen.getByTestId('splash-message').textContent).toBe('mesaj.sunucu_baglantisi_kurulamadi');
   expect(network.watching()).toBe(1);
 
   act(() => retry());
   await vi.waitFor(() => expect(onStarted).toHaveBeenCalledOnce());
-  expect(starts).toEqual([false, true]);
-  // Once running again it no longer listens: a second connection event does not start a third.
+  expect(asked).toBe(2);
+  // Once running again it no longer listens: a second connection event starts nothing more.
   expect(network.watching()).toBe(0);
+  act(() => network.connect());
+  expect(asked).toBe(2);
 });
 
-it('a failed retry offers the button again', async () => {
-  outcomes.push('failed', 'failed');
+it('a tap and the connection coming back at once run one start, and a failed retry offers the button again', async () => {
+  hellos.push('unreachable', 'unreachable');
   const onStarted = renderSplash();
   fireEvent.click(await screen.findByTestId('splash-retry'));
-  await vi.waitFor(() => expect(starts).toEqual([false, true]));
+  act(() => network.connect());
   expect(await screen.findByTestId('splash-retry')).toBeTruthy();
+  expect(asked).toBe(2);
   expect(screen.getByTestId('splash-message').textContent).toBe('mesaj.sunucu_baglantisi_kurulamadi');
   expect(onStarted).not.toHaveBeenCalled();
 });
 
 it('a closed service keeps its message and offers no retry', async () => {
-  outcomes.push('closed');
+  hellos.push('closed');
   renderSplash();
-  await screen.findByTestId('splash-message');
+  await vi.waitFor(() => expect(screen.getByTestId('splash-message').textContent).toBe('Bakımdayız'), {
+    timeout: 6_000,
+  });
   expect(screen.queryByTestId('splash-retry')).toBeNull();
   expect(network.watching()).toBe(0);
   act(() => network.connect());
-  expect(starts).toEqual([false]);
+  expect(asked).toBe(1);
 });

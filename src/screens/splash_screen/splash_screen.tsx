@@ -7,9 +7,8 @@ import './splash_screen.css';
 
 export interface SplashTexts {
   text: string;
-  hint: string;
-  /** The servers could not be reached: what the start's code offers to try again. */
-  retry?: ReactNode;
+  /** Below the reason, drawn by the start's code: the development hint, the retry. */
+  more?: ReactNode;
 }
 
 /** What the start's code draws on the splash. */
@@ -20,14 +19,14 @@ export interface SplashView {
 }
 
 /** The start's own code: not needed to draw the splash, so fetched while the start waits. */
-export const loadStart = () => import('./splash_retry');
+export const loadStart = () => import('./start_session');
 
 /**
  * The first page, over the home page that is drawn under it: runs the start, then hands over to
  * the home page, or shows why it cannot.
  */
 export function SplashScreen({ onStarted }: { onStarted: () => void }) {
-  const [texts, setTexts] = useState<SplashTexts>({ text: '', hint: '' });
+  const [texts, setTexts] = useState<SplashTexts>({ text: '' });
 
   useEffect(() => {
     let alive = true;
@@ -36,7 +35,7 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
       .catch((e: unknown) => {
         // Without its code the start cannot run: say so rather than turn the spinner for ever.
         platform.crash.captureException(e);
-        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi'), hint: '' });
+        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi') });
       });
     return () => {
       alive = false;
@@ -51,7 +50,7 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   );
 }
 
-function SplashBody({ text, hint, retry }: SplashTexts) {
+function SplashBody({ text, more }: SplashTexts) {
   SizeConfig.init();
   const lowerShares = SizeConfig.getEkranCarpan() > 6 ? 5 : 4;
   return (
@@ -68,12 +67,7 @@ function SplashBody({ text, hint, retry }: SplashTexts) {
             <p className="splash-message" data-testid="splash-message">
               {text}
             </p>
-            {hint !== '' && (
-              <p className="splash-dev-hint" data-testid="splash-dev-hint">
-                {hint}
-              </p>
-            )}
-            {retry}
+            {more}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />
           </>
         )}

@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
 import { StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
-import { StaleNote } from '../../../widgets/stale_note';
+import { StaleNote } from '../../../widgets/app_bars';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
 import { BLUE, hatDurakMenusuAc, HatDurakListesi, listeBaslangici, rotaNoktalari } from './hat_map_shared';
