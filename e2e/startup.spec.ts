@@ -89,6 +89,58 @@ test.describe('start-up', () => {
     expect((await control.requests('Hatlar')).length).toBe(0);
   });
 
+  test('after a failed handshake, "Tekrar dene" runs the start again in the same process', async ({
+    page,
+  }) => {
+    await control.scenario({ instance: 'both', scenario: 'down' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-message')).toHaveText('mesaj.sunucu_baglantisi_kurulamadi', {
+      timeout: 20_000,
+    });
+    const retry = page.getByTestId('splash-retry');
+    await expect(retry).toHaveText('btn.tekrar_dene');
+    // Still down: the retry ends on the same message and offers the button again.
+    const before = (await control.requests('Connect')).length;
+    await retry.click();
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    expect((await control.requests('Connect')).length).toBeGreaterThan(before);
+    expect((await control.requests('Hatlar')).length).toBe(0);
+
+    await control.reset();
+    await page.evaluate(() => Object.assign(window, { __sameProcess: true }));
+    await page.getByTestId('splash-retry').click();
+    await startApp(page, null);
+    await expect.poll(async () => (await control.requests('Hatlar')).length).toBe(1);
+    // The same document: nothing reloaded the page.
+    expect(await page.evaluate(() => '__sameProcess' in window)).toBe(true);
+  });
+
+  test('after a failed handshake the start runs again by itself when the connection comes back', async ({
+    page,
+    context,
+  }) => {
+    await control.scenario({ instance: 'both', scenario: 'down' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-retry')).toBeVisible({ timeout: 20_000 });
+    await control.reset();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await startApp(page, null);
+    expect((await control.requests('Connect')).length).toBe(1);
+  });
+
+  test('a closed service offers no retry, even when the connection comes back', async ({ page, context }) => {
+    await control.scenario({ instance: 'both', fnc: 'Connect', scenario: 'closed', message: 'Kapalı' });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-message')).toHaveText('Kapalı', { timeout: 20_000 });
+    await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+    const asked = (await control.requests('Connect')).length;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId('splash-message')).toHaveText('Kapalı');
+    expect((await control.requests('Connect')).length).toBe(asked);
+  });
+
   const closed = [
     { message: 'Sistem bakımdadır, 02:00 - 04:00', shown: 'Sistem bakımdadır, 02:00 - 04:00' },
     { message: '', shown: 'mesaj.bakim_calismasi' },

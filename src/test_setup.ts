@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { FetchBackedXhr } from './test_support/fetch_backed_xhr';
+import { installKeptDb, memoryKeptDb } from './platform/kept_db';
 
 // The machine's zone is far from the city's (13 hours behind it, no summer time): a screen that
 // reads the machine's clock where it should read the city's fails here, whatever zone runs the tests.
@@ -21,7 +22,10 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  // What one test kept for offline is not the next one's.
+  installKeptDb(memoryKeptDb());
 });
+installKeptDb(memoryKeptDb());
 
 // jsdom has no canvas: the map and the marker drawing get a stand-in that draws nothing.
 if (typeof HTMLCanvasElement !== 'undefined') {

@@ -6,6 +6,7 @@ import { DecodeError } from '../models/json_read';
 import { KartBakiye } from '../models/kart_bakiye_model';
 import { serve } from '../test_support/fake_fetch';
 import { DuyuruApi } from './duyuru_api';
+import { KeptRepository } from '../repos/kept_repo';
 import { KartApi } from './kart_api';
 import { TalvisApi } from './talvis_api';
 
@@ -169,6 +170,43 @@ describe('sales-point calls', () => {
     expect(Array.isArray(r) && r.map((b) => b.mesafe)).toEqual([250, 0]);
     serve(answer([bayi('1', { mesafe: 'yakın' })]));
     await expect(settle(KartApi.getBayiler())).rejects.toBeInstanceOf(DecodeError);
+  });
+});
+
+describe('kept for offline', () => {
+  const balance = (kart: string, bakiye: string, result = '1') => ({
+    kart,
+    tarih: '19.12.2026 09:07',
+    bakiye,
+    result,
+    message: result === '1' ? '' : 'Kart bulunamadı',
+  });
+
+  it("each card's last balance stands in for a failure with its time; a refusal is never kept", async () => {
+    vi.setSystemTime(Date.parse('2026-12-19T06:10:00Z'));
+    serve(answer([balance('5028500612345678', '86.40')]));
+    await settle(KartApi.getBakiye('5028500612345678'));
+    serve(answer([balance('5028500600000001', '', '0')]));
+    await settle(KartApi.getBakiye('5028500600000001'));
+    vi.setSystemTime(Date.parse('2026-12-20T06:10:00Z'));
+    serve(null);
+    const kept = await settle(KartApi.getBakiye('5028500612345678'));
+    expect(kept).toMatchObject({ kart: '5028500612345678', bakiye: '86.40' });
+    expect(KeptRepository.keptAt(kept)).toBe(Date.parse('2026-12-19T06:10:00Z'));
+    // Another card's balance never stands in, and a refused card has none.
+    expect(await settle(KartApi.getBakiye('5028500611223344'))).toBeInstanceOf(ApiResponse);
+    expect(await settle(KartApi.getBakiye('5028500600000001'))).toBeInstanceOf(ApiResponse);
+  });
+
+  it('the sales points stand in for a failure; an empty answer is not kept over them', async () => {
+    serve(answer([bayi('1'), bayi('2')]));
+    await settle(KartApi.getBayiler());
+    serve(answer([]));
+    await settle(KartApi.getBayiler());
+    serve(null);
+    const kept = await settle(KartApi.getBayiler());
+    expect(Array.isArray(kept) && kept.map((b) => b.id)).toEqual(['1', '2']);
+    expect(KeptRepository.keptAt(kept)).not.toBeNull();
   });
 });
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
 import { ApiResponse, NETWORK_ERROR_MESSAGE } from '../helpers/api_response';
 import { Hat } from '../models/hat_model';
+import { installKeptDb, memoryKeptDb } from '../platform/kept_db';
+import { KeptRepository } from '../repos/kept_repo';
 import { HatApi } from './hat_api';
 import { serve } from '../test_support/fake_fetch';
 
@@ -149,5 +151,71 @@ describe('search, one line, line detail', () => {
       ['4', '33.7', '39.3'],
     ]);
     expect(globals.dynamicGlobals.isHatCachedBefore('520')).toBe(false);
+  });
+});
+
+describe('kept for offline', () => {
+  const detail = JSON.stringify({
+    table: [line('520', 'OTOBÜS')],
+    table_durak: [{ id: '1', kod: '10001', ad: 'A', konum: 'K', lat: '39.2', lng: '33.6', sira: '1' }],
+    table_saat: [{ tur: 'PAZAR', saat: '07', dakika: '05', detay: '' }],
+    yol: ' 33.6,39.2  33.7,39.3',
+    status: 'TRUE',
+  });
+  const failing = async <T>(p: Promise<T>) => {
+    const settled = p.then(
+      (v) => ({ v }),
+      (e: unknown) => ({ e }),
+    );
+    await vi.runAllTimersAsync();
+    return settled;
+  };
+
+  it('a line detail answered before stands in for a failure, marked with its date; a good answer replaces it', async () => {
+    vi.setSystemTime(Date.parse('2026-03-12T11:05:00Z'));
+    serve(detail);
+    const live = await HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('520');
+    expect(KeptRepository.keptAt(live)).toBeNull();
+    await vi.runAllTimersAsync();
+    vi.setSystemTime(Date.parse('2026-03-13T08:00:00Z'));
+    serve(null);
+    const got = await failing(HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('520'));
+    const kept = 'v' in got ? got.v : null;
+    expect([kept?.hat.hatNo, kept?.duraklar.length, kept?.seferler.length, kept?.guzergah.length]).toEqual([
+      '520',
+      1,
+      1,
+      2,
+    ]);
+    expect(KeptRepository.keptAt(kept!)).toBe(Date.parse('2026-03-12T11:05:00Z'));
+    // Another line was never answered: its failure stands.
+    expect(await failing(HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('521'))).toMatchObject({
+      e: { message: NETWORK_ERROR_MESSAGE },
+    });
+  });
+
+  it('a kept detail that cannot be read is dropped and the failure stands', async () => {
+    const db = memoryKeptDb();
+    installKeptDb(db);
+    db.values.set('hat:520', { f: 1, at: 1, used: 1, text: detail.slice(0, 80) });
+    serve(null);
+    expect(await failing(HatApi.getHatWithDurakAndSeferAndGuzergahWhereHatNo('520'))).toMatchObject({
+      e: { message: NETWORK_ERROR_MESSAGE },
+    });
+    expect(db.values.has('hat:520')).toBe(false);
+  });
+
+  it("a line list out of reach comes from the kept list of all lines, of the tab's kind only", async () => {
+    serve(JSON.stringify({ table: [line('520', 'OTOBÜS'), line('B1', 'BANLİYO')], status: 'TRUE' }));
+    await HatApi.getHatlarTumu();
+    await vi.runAllTimersAsync();
+    resetGlobals();
+    serve(null);
+    const got = await failing(HatApi.getHatlarWhereTur('BANLİYO'));
+    const list = 'v' in got ? (got.v as Hat[]) : [];
+    expect(list.map((h) => h.hatNo)).toEqual(['B1']);
+    expect(KeptRepository.keptAt(list)).not.toBeNull();
+    // The process-wide list keeps good answers only.
+    expect(globals.statikAllHatlarBanliyo).toEqual([]);
   });
 });

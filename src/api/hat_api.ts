@@ -5,6 +5,7 @@ import { HatDetay } from '../models/hat_detay_model';
 import { Hat } from '../models/hat_model';
 import { Konum } from '../models/konum_model';
 import { asObject, DecodeError } from '../models/json_read';
+import { KeptRepository } from '../repos/kept_repo';
 import { q, tableRows } from './api_decode';
 
 const readHat = (v: unknown) => Hat.fromJson(v);
@@ -21,6 +22,17 @@ type ListName = (typeof LISTS)[keyof typeof LISTS];
 const listFor = (tur: string): ListName | undefined =>
   Object.prototype.hasOwnProperty.call(LISTS, tur) ? LISTS[tur as keyof typeof LISTS] : undefined;
 
+const readHatDetay = (text: string) => HatDetay.fromJson(asObject(JSON.parse(text), 'answer'));
+const readHatlar = (text: string) => tableRows(text, readHat);
+
+/** The type word's lines out of all lines. */
+const OF_TUR: Record<string, (h: Hat) => boolean> = {
+  OTOBÜS: (h) => h.isOtobus(),
+  METRO: (h) => h.isMetro(),
+  BANLİYO: (h) => h.isBanliyo(),
+  TELEFERİK: (h) => h.isTeleferik(),
+};
+
 async function hatList(path: string): Promise<Hat[] | ApiResponse> {
   const res = await HttpHelper.makeGetRequest(path);
   if (!res.isOk()) return res;
@@ -33,6 +45,7 @@ export const HatApi = {
     const res = await HttpHelper.makeGetRequest('/hibrit/act.asp?FNC=Hatlar&QUERY=');
     if (!res.isOk()) return res;
     const hatlar = tableRows(res.data, readHat);
+    void KeptRepository.keep('hatlar', res.data);
     globals.statikAllHatlarOtobus = hatlar.filter((h) => h.isOtobus());
     globals.statikAllHatlarMetro = hatlar.filter((h) => h.isMetro());
     globals.statikAllHatlarBanliyo = hatlar.filter((h) => h.isBanliyo());
@@ -49,7 +62,15 @@ export const HatApi = {
     if (list && globals[list].length > 0) return globals[list];
     const answer = await hatList(`/hibrit/act.asp?FNC=Hatlar&QUERY=${q(tur)}`);
     if (list && Array.isArray(answer) && answer.length > 0) globals[list] = answer;
-    return answer;
+    const ofTur = OF_TUR[tur] as ((h: Hat) => boolean) | undefined;
+    if (Array.isArray(answer) || !ofTur) return answer;
+    // Out of reach: the kept list of all lines, marked with its date (never the process-wide list).
+    const kept = await KeptRepository.read('hatlar', (text) => {
+      const hatlar = readHatlar(text).filter(ofTur);
+      if (hatlar.length === 0) throw new DecodeError('no lines of the kind');
+      return hatlar;
+    });
+    return kept?.value ?? answer;
   },
 
   /** The lines the server finds for a search text; an empty text asks nothing. */
@@ -71,11 +92,21 @@ export const HatApi = {
     return hatList(`/hibrit/action.asp?FNC=DuraktanGecenHatlar&KOD=${q(durakNo)}`);
   },
 
-  /** A line with its stops, timetable and route; a failed request is thrown with its message. */
+  /**
+   * A line with its stops, timetable and route; a failed request is thrown with its message,
+   * unless the line's detail was kept from an earlier good answer (`KeptRepository.keptAt`).
+   */
   async getHatWithDurakAndSeferAndGuzergahWhereHatNo(hatNo: string): Promise<HatDetay> {
     const res = await HttpHelper.makeGetRequest(`/hibrit/act.asp?FNC=HatBilgileri&YOL=TRUE&KOD=${q(hatNo)}`);
-    if (!res.isOk()) throw new Error(res.message);
-    return HatDetay.fromJson(asObject(JSON.parse(res.data), 'answer'));
+    const key = `hat:${hatNo}`;
+    if (!res.isOk()) {
+      const kept = await KeptRepository.read(key, readHatDetay);
+      if (kept) return kept.value;
+      throw new Error(res.message);
+    }
+    const detay = readHatDetay(res.data);
+    void KeptRepository.keep(key, res.data);
+    return detay;
   },
 
   /** The route text as points; empty pieces are skipped but counted for the ids. */

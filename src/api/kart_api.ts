@@ -4,21 +4,41 @@ import { HttpHelper } from '../helpers/http_helper';
 import { Bayi } from '../models/bayi_model';
 import { DecodeError } from '../models/json_read';
 import { KartBakiye, Kullanim } from '../models/kart_bakiye_model';
+import { KeptRepository } from '../repos/kept_repo';
 import { q, tableRows } from './api_decode';
 
 const readBayi = (v: unknown) => Bayi.fromJson(v);
+const readBayiler = (text: string) => tableRows(text, readBayi);
+
+/** A balance answer's record; one without a balance is not kept. */
+function readBakiye(text: string): KartBakiye {
+  const [first] = tableRows(text, (v) => KartBakiye.fromJson(v));
+  if (!first) throw new DecodeError('"table" is empty');
+  return first;
+}
 
 /** A coordinate as the nearby request sends it: the shortest text that reads back the same number. */
 const coord = (v: number) => (Number.isFinite(v) ? String(v) : '0');
 
 /** Card balance and use, the top-up page's address, and the sales points. */
 export const KartApi = {
-  /** The balance record, or the response when the request failed. */
+  /**
+   * The balance record, or the response when the request failed. Out of reach, the card's last
+   * balance kept from a good answer stands in (`KeptRepository.keptAt` gives its time).
+   */
   async getBakiye(kartNo: string): Promise<KartBakiye | ApiResponse> {
     const res = await HttpHelper.makeGetRequest(`/hibrit/action.asp?FNC=RorivaRaruBakiye&KART=${q(kartNo)}`);
-    if (!res.isOk()) return res;
-    const [first] = tableRows(res.data, (v) => KartBakiye.fromJson(v));
-    if (!first) throw new DecodeError('"table" is empty');
+    const key = `bakiye:${kartNo}`;
+    if (!res.isOk()) {
+      const kept = await KeptRepository.read(key, (text) => {
+        const b = readBakiye(text);
+        if (!b.hasBalance) throw new DecodeError('no balance');
+        return b;
+      });
+      return kept?.value ?? res;
+    }
+    const first = readBakiye(res.data);
+    if (first.hasBalance) void KeptRepository.keep(key, res.data);
     return first;
   },
 
@@ -42,11 +62,16 @@ export const KartApi = {
     );
   },
 
-  /** Every sales point in the server's order, or the response when the request failed. */
+  /**
+   * Every sales point in the server's order, or the response when the request failed; out of
+   * reach, the list kept from a good answer stands in.
+   */
   async getBayiler(): Promise<Bayi[] | ApiResponse> {
     const res = await HttpHelper.makeGetRequest('/hibrit/action.asp?FNC=RorivaRaruBayiler');
-    if (!res.isOk()) return res;
-    return tableRows(res.data, readBayi);
+    if (!res.isOk()) return (await KeptRepository.read('bayiler', readBayiler))?.value ?? res;
+    const list = readBayiler(res.data);
+    if (list.length > 0) void KeptRepository.keep('bayiler', res.data);
+    return list;
   },
 
   /** The sales points within `mesafe` metres; a failed request throws with its message. */

@@ -1,10 +1,12 @@
 import { Icon } from './icon';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic/bars';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IconHelper } from '../helpers/icon_helper';
 import { NavigationHelper } from '../helpers/navigation_helper';
+import { ageText, keptDateText, lastUpdateText, STALE_LIMIT_MS } from '../helpers/freshness';
 import { t } from '../i18n';
+import { KeptRepository } from '../repos/kept_repo';
 import './widgets.css';
 
 export const MENU_ICON = '/assets/images/icons/button/menu.png';
@@ -68,5 +70,65 @@ export function SubAppBar({ title }: { title: string }) {
     <div className="sub-app-bar" role="heading" aria-level={2}>
       <span>{title}</span>
     </div>
+  );
+}
+
+// The notes under a page's bar: rows kept through failed refreshes, data kept for offline. They
+// live with the bars, which every page loads, so they add no chunk of their own.
+
+/**
+ * Over rows kept from the last good answer: how old they are, counted on each second. Past the
+ * limit it calls `onExpired`, and the owner takes the rows away.
+ *
+ * With `announce`, a screen reader hears once that what is shown is old (where no summary of the
+ * page's own says so).
+ */
+export function StaleNote({
+  since,
+  onExpired,
+  announce = false,
+}: {
+  since: number;
+  onExpired?: () => void;
+  announce?: boolean;
+}) {
+  const [now, setNow] = useState(Date.now);
+  // Set once as the rows turn old, not on every second.
+  const [said] = useState(() => t('text.bilgi_eski', { sure: ageText(Date.now() - since) }));
+  useEffect(() => {
+    const tick = () => {
+      const at = Date.now();
+      setNow(at);
+      if (at - since >= STALE_LIMIT_MS) onExpired?.();
+    };
+    tick();
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [since, onExpired]);
+  return (
+    <>
+      <p className="stale-note" data-testid="stale-note">
+        {lastUpdateText(since, now)}
+      </p>
+      {announce && (
+        <p className="visually-hidden" role="status" data-testid="stale-announce">
+          {said}
+        </p>
+      )}
+    </>
+  );
+}
+
+/**
+ * Over data kept from an earlier answer, shown because the servers cannot be reached: its date.
+ * Nothing over a live answer.
+ */
+export function KeptNote({ value }: { value: object | null }) {
+  const at = value === null ? null : KeptRepository.keptAt(value);
+  if (at === null) return null;
+  return (
+    <p className="stale-note" role="note" data-testid="kept-note">
+      {keptDateText(at)}
+    </p>
   );
 }

@@ -1,3 +1,4 @@
+import { KeptRepository } from '../../repos/kept_repo';
 import { KartApi } from '../../api/kart_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
@@ -60,6 +61,7 @@ export async function tumBayileriGetir(stillOpen: () => boolean): Promise<Bayi[]
   } catch {
     if (stillOpen()) ShowMessage(t('mesaj.baglanti_hatasi_mesaj'), 1);
   }
-  if (stillOpen()) globals.statikAllBayiler = list;
+  // The process-wide list keeps good answers only, not a kept one.
+  if (stillOpen() && KeptRepository.keptAt(list) === null) globals.statikAllBayiler = list;
   return list;
 }

@@ -7,6 +7,7 @@ import type { Bayi } from '../../models/bayi_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { SearchWidget } from '../../widgets/search_widget';
+import { KeptNote } from '../../widgets/app_bars';
 import { BayiList, BayiMapFab } from './bayi_list';
 import { searchBayiler, tumBayileriGetir } from './bayi_logic';
 
@@ -14,6 +15,8 @@ import { searchBayiler, tumBayileriGetir } from './bayi_logic';
 export function BayilerPage() {
   const [text, setText] = useState('');
   const [shownList, setShownList] = useState<readonly Bayi[]>([]);
+  // The list searched: the process-wide one, or one kept from an earlier run.
+  const [all, setAll] = useState<readonly Bayi[]>(globals.statikAllBayiler);
   const [loading, setLoading] = useState(true);
   const open = usePageOpen();
 
@@ -21,6 +24,7 @@ export function BayilerPage() {
     void (async () => {
       const list = await tumBayileriGetir(open);
       if (!open()) return;
+      setAll(list);
       setShownList(list);
       setLoading(false);
     })();
@@ -28,18 +32,18 @@ export function BayilerPage() {
 
   const search = (value: string) => {
     setText(value);
-    setShownList(searchBayiler(globals.statikAllBayiler, value));
+    setShownList(searchBayiler(all, value));
   };
 
   let body;
-  if (globals.statikAllBayiler.length > 0)
-    body = <BayiList bayiler={shownList} showMesafe={false} testId="tum-bayiler-list" />;
+  if (all.length > 0) body = <BayiList bayiler={shownList} showMesafe={false} testId="tum-bayiler-list" />;
   else if (loading) body = <LoadingIndicator />;
   else body = <div className="centered-text">{t('mesaj.bayi_listesi_alinamadi')}</div>;
 
   return (
     <>
       <SayfaAppBarWidget title={t('title.dolum_noktalari')} />
+      <KeptNote value={all} />
       <SearchWidget
         text={text}
         onChange={search}

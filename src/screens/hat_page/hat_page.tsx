@@ -3,7 +3,6 @@ import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { globals } from '../../globals';
 import { ShowMessage } from '../../helpers/message_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { useOpening } from '../../helpers/page_opening';
@@ -18,7 +17,9 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageTabBar, type PageTab } from '../../widgets/page_tab_bar';
 import { ShareButton } from '../../widgets/share_button';
 import { HatDuraklariTab } from './hat_duraklari_tab';
-import { hatDetayYukle, hatPageTitle } from './hat_page_logic';
+import { hatDetayYukle, hatiEtkinYap, hatPageTitle } from './hat_page_logic';
+import { KeptNote } from '../../widgets/app_bars';
+import { SonrakiSeferlerBar } from './sonraki_seferler_bar';
 import { HatRouteTab } from './hat_route_tab';
 import { HattakiAraclarTab } from './hattaki_araclar_tab';
 import { HatTarifeTab } from './tarifeler_tab';
@@ -65,7 +66,7 @@ export default function HatPage() {
     // makes its line the active one.
     opening.bind(hatDetayYukle(hatNo)).then(
       (d) => {
-        if (opening.isShown()) globals.dynamicGlobals.SetActiveHat(d);
+        if (opening.isShown()) hatiEtkinYap(d);
         setDetay(d);
       },
       () => {
@@ -79,7 +80,7 @@ export default function HatPage() {
 
   // Coming back over another line's page: this page's line is the active one again; the star may have changed.
   useIonViewWillEnter(() => {
-    if (detay) globals.dynamicGlobals.SetActiveHat(detay);
+    if (detay) hatiEtkinYap(detay);
     redraw();
   }, [detay]);
 
@@ -133,6 +134,9 @@ export default function HatPage() {
         }
         actions={starButton}
       />
+      <KeptNote value={detay} />
+      {/* Lines without live vehicles: when the next one leaves, from the timetable. */}
+      {detay && !otobusHatti && <SonrakiSeferlerBar seferler={detay.seferler} />}
       {kinds.map((kind, i) => {
         // The vehicles and the map run timers: they live only while shown.
         const live = kind === 'araclar' || kind === 'guzergah' ? tab === i : visited.has(i);

@@ -2,6 +2,7 @@ import { HatApi } from '../../api/hat_api';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import type { HatDetay } from '../../models/hat_detay_model';
+import { KeptRepository } from '../../repos/kept_repo';
 
 export interface HatPageDeps {
   getDetay: (hatNo: string) => Promise<HatDetay>;
@@ -30,8 +31,16 @@ export async function hatDetayYukle(
   }
   if (dg.isHatCachedBefore(hatNo)) return dg.getHatFromCache(hatNo);
   const detay = await deps.getDetay(hatNo);
-  dg.cacheHat(detay);
+  // The process-wide cache keeps good answers only: a kept detail is shown, not cached.
+  if (KeptRepository.keptAt(detay) === null) dg.cacheHat(detay);
   return detay;
+}
+
+/** The page's line becomes the active one; a kept detail stays out of the line cache. */
+export function hatiEtkinYap(detay: HatDetay): void {
+  const dg = globals.dynamicGlobals;
+  if (KeptRepository.keptAt(detay) === null) dg.SetActiveHat(detay);
+  else dg.activeHat = detay;
 }
 
 /** The page title: the line number, with its name for bus lines; a generic title until loaded. */

@@ -120,3 +120,44 @@ describe("a line's vehicles", () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe("a line's vehicles through failed refreshes", () => {
+  it('keeps the rows marked old, live again on a good answer; the age note takes them after 5 minutes', async () => {
+    vi.setSystemTime(Date.parse('2026-12-20T06:00:00Z'));
+    let fail = false;
+    const { logic } = setup(() =>
+      fail ? Promise.reject(new Error('ağ')) : Promise.resolve([arac('1001', '60')]),
+    );
+    logic.searchOtobusler();
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    const goodAt = Date.now();
+    fail = true;
+    logic.searchOtobusler();
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    expect([logic.staleSince, logic.otobusler.length, logic.failText]).toEqual([goodAt, 1, '']);
+    logic.expire(); // too early: nothing goes
+    expect(logic.otobusler).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    logic.expire();
+    expect([logic.staleSince, logic.otobusler.length, logic.failText]).toEqual([
+      null,
+      0,
+      'mesaj.baglanti_hatasi_mesaj',
+    ]);
+    fail = false;
+    logic.searchOtobusler();
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    expect([logic.staleSince, logic.otobusler.length, logic.failText]).toEqual([null, 1, '']);
+  });
+
+  it('a first answer that fails shows the connection text, not an empty list', async () => {
+    const { logic } = setup(() => Promise.reject(new Error('ağ')));
+    logic.searchOtobusler();
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_MS);
+    expect([logic.staleSince, logic.failText, logic.answered]).toEqual([
+      null,
+      'mesaj.baglanti_hatasi_mesaj',
+      false,
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 import { OtobusNeredeApi } from '../../api/otobus_api';
 import { globals } from '../../globals';
+import { Freshness } from '../../helpers/freshness';
 import { ShowMessage } from '../../helpers/message_helper';
 import { t } from '../../i18n';
 import type { Otobus } from '../../models/otobus_model';
@@ -30,6 +31,13 @@ export const DEBOUNCE_MS = 50;
 export class HattakiAraclarLogic {
   otobusler: readonly Otobus[] = [];
   loading = false;
+  /** The rows are the last good ones, answered at this time; null while they are live. */
+  staleSince: number | null = null;
+  /** Why there are no rows: the old ones were taken away. */
+  failText = '';
+  /** A good answer has come: its list is the line's, empty or not. */
+  answered = false;
+  private readonly freshness = new Freshness();
   private paused = false;
   private closed = false;
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -70,6 +78,16 @@ export class HattakiAraclarLogic {
     this.timer = null;
   };
 
+  /** Old rows past their limit go, with the connection text in their place. */
+  expire = (): void => {
+    if (this.closed || !this.freshness.expired()) return;
+    this.freshness.forget();
+    this.otobusler = [];
+    this.staleSince = null;
+    this.failText = t('mesaj.baglanti_hatasi_mesaj');
+    this.onChange();
+  };
+
   close(): void {
     this.closed = true;
     this.stopTimer();
@@ -86,10 +104,20 @@ export class HattakiAraclarLogic {
     this.stopTimer();
     try {
       this.otobusler = await this.deps.getOtobusler(hatNo, durakNo);
+      this.freshness.good();
+      this.answered = true;
+      this.failText = '';
       this.startTimer();
     } catch {
       if (!this.closed && !this.paused) this.deps.message(t('mesaj.baglanti_hatasi_mesaj'), 1);
+      // The last good rows stay, marked old, until they are too old to stand.
+      if (this.freshness.failed() === 'clear' || this.otobusler.length === 0) {
+        this.freshness.forget();
+        this.otobusler = [];
+        this.failText = t('mesaj.baglanti_hatasi_mesaj');
+      }
     }
+    this.staleSince = this.freshness.staleSince();
     this.otobusler = sortBySaniye(this.otobusler);
     this.loading = false;
     if (!this.closed) this.onChange();

@@ -8,9 +8,11 @@ import type { HatDetay } from '../../models/hat_detay_model';
 import type { Otobus } from '../../models/otobus_model';
 import { SubAppBar } from '../../widgets/app_bars';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { StaleNote } from '../../widgets/app_bars';
 import { OtobusListRow, otobusRowSizes } from '../../widgets/otobus_list_rows';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HattakiAraclarLogic } from './hattaki_araclar_logic';
+import { SonrakiSeferlerBar } from './sonraki_seferler_bar';
 
 /** An unknown arrival time. */
 const BILINMIYOR = 99999;
@@ -71,13 +73,33 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
       </div>
       {/* The list scrolls itself (it is the content's scroll host, there from the start), so the
           pull follows it; while it has no rows, what stands in for them lies over it. */}
-      <IonContent className="hat-araclar-content" scrollY={false}>
+      {logic.staleSince !== null && <StaleNote since={logic.staleSince} onExpired={logic.expire} announce />}
+      <IonContent
+        className={`hat-araclar-content${logic.staleSince !== null ? ' is-stale' : ''}`}
+        scrollY={false}
+      >
         <IonRefresher slot="fixed" onIonRefresh={pullRefresh} data-testid="hat-araclar-refresher">
           <IonRefresherContent />
         </IonRefresher>
         {logic.otobusler.length === 0 && (
           <div className="virtual-list-loading">
-            {logic.loading ? <LoadingIndicator /> : <div className="page-tab-centre">...</div>}
+            {logic.loading ? (
+              <LoadingIndicator />
+            ) : (
+              <div className="page-tab-centre" data-testid="hat-araclar-bos">
+                {logic.failText !== '' ? (
+                  logic.failText
+                ) : logic.answered ? (
+                  // No vehicle answers for the line: its timetable says when the next one leaves.
+                  <>
+                    <SonrakiSeferlerBar seferler={detay.seferler} />
+                    {detay.seferler.length === 0 && '...'}
+                  </>
+                ) : (
+                  '...'
+                )}
+              </div>
+            )}
           </div>
         )}
         <VirtualList

@@ -1,3 +1,4 @@
+import { KeptNote } from '../../widgets/app_bars';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HatApi } from '../../api/hat_api';
@@ -126,6 +127,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
           autofocus={false}
         />
       )}
+      <KeptNote value={hatlar} />
       <div className="hatlar-list" data-testid="hatlar-list" data-tur={tab.tur}>
         {shown === null ? (
           <LoadingIndicator />

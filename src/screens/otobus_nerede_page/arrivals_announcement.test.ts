@@ -5,7 +5,7 @@ import { arrivalsAnnouncement } from './arrivals_announcement';
 const tr = (key: string, options?: object) => `${key} ${JSON.stringify(options ?? {})}`;
 const arrival = (hat_no: string, sure: string, arac_no = '1219') =>
   Otobus.fromJson({ hat_no, sure, arac_no });
-const said = (list: Otobus[]) => arrivalsAnnouncement(list, tr);
+const said = (list: Otobus[]) => arrivalsAnnouncement(list, null, tr);
 
 describe('what the arrivals list says', () => {
   it('says the count and the nearest vehicle; an empty answer says so', () => {
@@ -27,5 +27,12 @@ describe('what the arrivals list says', () => {
     ['a vehicle joined', [arrival('40', '2 dk'), arrival('12', '9 dk'), arrival('7', '14 dk')]],
   ])('says something new when %s', (_case, next) => {
     expect(said(next)).not.toBe(said([arrival('40', '2 dk'), arrival('12', '9 dk')]));
+  });
+
+  it('rows kept from an older answer are said to be old, with their age', () => {
+    const now = Date.parse('2026-12-20T09:00:40Z');
+    expect(arrivalsAnnouncement([arrival('40', '2 dk')], now - 40_000, tr, now)).toBe(
+      'text.arac_listesi_eski {"sure":"40 word.sn"}text.arac_listesi_guncel {"sayi":1,"hat":"40","sure":"2 dk"}',
+    );
   });
 });

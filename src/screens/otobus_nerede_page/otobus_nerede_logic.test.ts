@@ -255,6 +255,46 @@ describe('failures', () => {
     expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['5678']);
   });
 
+  it('failed refreshes keep the rows marked old with the last good time; past 5 minutes they go', async () => {
+    vi.setSystemTime(Date.parse('2026-12-20T06:00:00Z'));
+    globals.user.yenilemeSuresi = 15;
+    server.setVehicles([bus('1234', 10)]);
+    const page = make('12345');
+    await page.open();
+    const goodAt = Date.now();
+    server.setVehicles(ApiResponse.error('Bağlantı yok'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(page.view).toMatchObject({ staleSince: goodAt, failText: '' });
+    expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['1234']);
+    // Before the limit the age note's call changes nothing.
+    page.expire();
+    expect(page.view.otobusler).toHaveLength(1);
+    // A good answer makes them live again and counts anew.
+    server.setVehicles([bus('5678', 10)]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(page.view).toMatchObject({ staleSince: null, failText: '' });
+    const goodAgain = Date.now();
+    server.setVehicles(ApiResponse.error('Bağlantı yok'));
+    await vi.advanceTimersByTimeAsync(4 * 60_000 + 45_000);
+    expect(page.view).toMatchObject({ staleSince: goodAgain });
+    // The first failed refresh at 5 minutes takes them away, with the connection text.
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(page.view).toMatchObject({ otobusler: [], staleSince: null, failText: 'Bağlantı yok' });
+  });
+
+  it('old rows of one stop never stand under the next stop', async () => {
+    globals.user.yenilemeSuresi = 15;
+    server.setVehicles([bus('1234', 10)]);
+    const page = make('12345');
+    await page.open();
+    server.setVehicles(ApiResponse.error('Bağlantı yok'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(page.view.staleSince).not.toBeNull();
+    await page.onDurakNoCompleted('54321');
+    expect(page.view).toMatchObject({ durakNo: '54321', otobusler: [], staleSince: null });
+    expect(page.view.failText).toBe('Bağlantı yok'); // its own failure, with nothing to keep
+  });
+
   it('an empty answer is an empty list without a message', async () => {
     const page = make('12345');
     await page.open();

@@ -1,7 +1,8 @@
 import { DurakApi } from '../../api/durak_api';
 import { OtobusNeredeApi } from '../../api/otobus_api';
 import { globals } from '../../globals';
-import { ApiResponse } from '../../helpers/api_response';
+import { ApiResponse, NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
+import { Freshness } from '../../helpers/freshness';
 import { ShowMessage } from '../../helpers/message_helper';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
@@ -41,6 +42,10 @@ export interface OtobusNeredeView {
   loading: boolean;
   /** A request the rider asked for is running: only then is the field taken away. */
   riderWaiting: boolean;
+  /** The rows are the last good ones, answered at this time; null while they are live. */
+  staleSince: number | null;
+  /** Why there are no rows: old rows were taken away after failed refreshes. */
+  failText: string;
 }
 
 const isBesHane = (no: string) => no.length === 5;
@@ -82,7 +87,23 @@ export class OtobusNeredeLogic {
       favori: false,
       loading: false,
       riderWaiting: false,
+      staleSince: null,
+      failText: '',
     };
+  }
+  private readonly freshness = new Freshness();
+
+  /** Old rows past their limit go, with the connection text in their place. */
+  expire = (): void => {
+    if (!this.freshness.expired()) return;
+    this.freshness.forget();
+    this.set({ otobusler: NO_OTOBUS, staleSince: null, failText: NETWORK_ERROR_MESSAGE });
+  };
+
+  /** Rows of another stop, or none: nothing old stands. */
+  private forgetRows(): Partial<OtobusNeredeView> {
+    this.freshness.forget();
+    return { otobusler: NO_OTOBUS, staleSince: null, failText: '' };
   }
 
   /** The page opened: a five-character number is looked up and its vehicles fetched. */
@@ -118,7 +139,7 @@ export class OtobusNeredeLogic {
     this.set({
       durakNo: '',
       durak: null,
-      otobusler: NO_OTOBUS,
+      ...this.forgetRows(),
       loading: false,
       riderWaiting: false,
       favori: false,
@@ -126,7 +147,7 @@ export class OtobusNeredeLogic {
   }
 
   onFavoriDurakTap(durakNo: string): Promise<void> {
-    this.set({ otobusler: NO_OTOBUS });
+    this.set(this.forgetRows());
     return this.searchOtobusler(durakNo, true);
   }
 
@@ -174,7 +195,7 @@ export class OtobusNeredeLogic {
       // Rows never stand under another stop's name: a new stop's number takes them away.
       const otherStop = isBesHane(durakNo) && durakNo !== this.view.durak?.durakNo;
       this.set(
-        otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), otobusler: NO_OTOBUS } : { durakNo },
+        otherStop ? { durakNo, durak: this.activeDurakFor(durakNo), ...this.forgetRows() } : { durakNo },
       );
     }
     // The star is for the number in the field: a cleared or partial one is no favourite.
@@ -214,7 +235,7 @@ export class OtobusNeredeLogic {
     if (answer === 'error' || answer instanceof ApiResponse) {
       this.stopTimer();
       this.say(answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj_kisa') : answer.message);
-      this.set({ durak: null, otobusler: NO_OTOBUS, loading: false, riderWaiting: false });
+      this.set({ durak: null, ...this.forgetRows(), loading: false, riderWaiting: false });
       return false;
     }
     globals.dynamicGlobals.SetActiveDurak(answer);
@@ -239,9 +260,20 @@ export class OtobusNeredeLogic {
     if (this.closed || mine !== this.requestNo) return; // a newer request or a new number owns the list
     if (answer === 'error') this.say(t('mesaj.baglanti_hatasi_mesaj_kisa'));
     else if (answer instanceof ApiResponse) this.say(answer.message);
-    const otobusler = Array.isArray(answer) ? sortBySaniye(answer) : this.view.otobusler;
-    if (Array.isArray(answer)) this.deps.alarms?.check(durakNo, otobusler);
     this.startTimer();
-    this.set({ otobusler, loading: false, riderWaiting: false }, true);
+    if (Array.isArray(answer)) {
+      this.freshness.good();
+      const otobusler = sortBySaniye(answer);
+      this.deps.alarms?.check(durakNo, otobusler);
+      this.set({ otobusler, staleSince: null, failText: '', loading: false, riderWaiting: false }, true);
+      return;
+    }
+    // The last good rows stay, marked old, until they are too old to stand.
+    const text = answer === 'error' ? t('mesaj.baglanti_hatasi_mesaj_kisa') : answer.message;
+    const kept =
+      this.freshness.failed() === 'keep'
+        ? { staleSince: this.freshness.staleSince() }
+        : { ...this.forgetRows(), failText: text };
+    this.set({ ...kept, loading: false, riderWaiting: false }, true);
   }
 }

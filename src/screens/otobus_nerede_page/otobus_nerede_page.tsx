@@ -24,6 +24,7 @@ import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
 import { AlarmBell, alarmMenuEntries } from './alarm/alarm_bell';
 import { canHaveAlarm } from './alarm/arrival_alarms';
 import { ShareButton } from '../../widgets/share_button';
+import { StaleNote } from '../../widgets/app_bars';
 import { arrivalsAnnouncement } from './arrivals_announcement';
 import { OtobusNeredeLogic } from './otobus_nerede_logic';
 import './otobus_nerede_page.css';
@@ -46,10 +47,12 @@ const LiveArrivals = memo(function LiveArrivals({
   otobusler,
   hasDurak,
   loading,
+  staleSince,
 }: {
   otobusler: readonly Otobus[];
   hasDurak: boolean;
   loading: boolean;
+  staleSince: number | null;
 }) {
   const region = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
@@ -58,10 +61,10 @@ const LiveArrivals = memo(function LiveArrivals({
     // Once the frame with the rows has been drawn: the list measures its rows as it draws them,
     // which brings this effect into that frame.
     return afterPaint(() => {
-      const text = hasDurak ? arrivalsAnnouncement(otobusler) : '';
+      const text = hasDurak ? arrivalsAnnouncement(otobusler, staleSince) : '';
       if (el.textContent !== text) el.textContent = text; // the same answer is not read out again
     });
-  }, [otobusler, hasDurak, loading]);
+  }, [otobusler, hasDurak, loading, staleSince]);
   return <p ref={region} className="visually-hidden" aria-live="polite" data-testid="otobus-announce" />;
 });
 
@@ -223,8 +226,19 @@ export function OtobusNeredePage() {
       />
       {/* The vehicle list scrolls itself (it is the content's scroll host); the favourites do not.
           It stays in the page while a stop loads, so a new answer only fills it. */}
-      <IonContent className="otobus-nerede-content" scrollY={!searching}>
+      {view.staleSince !== null && view.otobusler.length > 0 && (
+        <StaleNote since={view.staleSince} onExpired={logic.expire} />
+      )}
+      <IonContent
+        className={`otobus-nerede-content${view.staleSince !== null ? ' is-stale' : ''}`}
+        scrollY={!searching}
+      >
         {refresher}
+        {searching && view.failText !== '' && view.otobusler.length === 0 && (
+          <p className="stale-cleared" data-testid="otobus-fail-text">
+            {view.failText}
+          </p>
+        )}
         {loadingEmpty && (
           <div className="virtual-list-loading">
             <LoadingIndicator />
@@ -232,7 +246,12 @@ export function OtobusNeredePage() {
         )}
         {favourites}
         {list}
-        <LiveArrivals otobusler={view.otobusler} hasDurak={durak !== null} loading={view.loading} />
+        <LiveArrivals
+          otobusler={view.otobusler}
+          hasDurak={durak !== null}
+          loading={view.loading}
+          staleSince={view.staleSince}
+        />
         {helpButton}
       </IonContent>
     </>

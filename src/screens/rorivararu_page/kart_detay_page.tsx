@@ -1,3 +1,4 @@
+import { KeptNote } from '../../widgets/app_bars';
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { copyOutline } from 'ionicons/icons';
@@ -91,6 +92,8 @@ export default function KartDetayPage() {
     tarih: '',
     yuklendi: false,
   });
+  // The balance answer: one kept from an earlier run carries its date.
+  const [bakiyeCevabi, setBakiyeCevabi] = useState<object | null>(null);
   const [loading, setLoading] = useState(true);
   // Set when the balance runs low: undefined while the nearby points are looked for.
   const [az, setAz] = useState<{ yakinBayiler: readonly Bayi[] | null | undefined } | null>(null);
@@ -111,6 +114,7 @@ export default function KartDetayPage() {
       const { mesaj, ...next } = bakiyeDurumu(kartNo, answer);
       if (mesaj) ShowMessage(mesaj, 2);
       setDurum(next);
+      setBakiyeCevabi(typeof answer === 'object' ? answer : null);
       setLoading(false);
       // A failed request says nothing of the balance: the list keeps what it knew.
       if (answer instanceof KartBakiye) bakiyeOkundu(kartNo, bakiyeAz(answer));
@@ -138,6 +142,7 @@ export default function KartDetayPage() {
   return (
     <>
       <SayfaAppBarWidget title={args?.tanim ? args.tanim : t('title.rorivararu')} />
+      <KeptNote value={bakiyeCevabi} />
       <IonContent className="kart-detay-content" scrollY={false}>
         <div className="kart-detay-scroll" ref={setScroller}>
           <div

@@ -1,13 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import './splash_screen.css';
 
-interface SplashTexts {
+export interface SplashTexts {
   text: string;
-  hint: string;
+  /** Below the reason, drawn by the start's code: the development hint, the retry. */
+  more?: ReactNode;
+}
+
+/** What the start's code draws on the splash. */
+export interface SplashView {
+  show(texts: SplashTexts): void;
+  alive(): boolean;
+  onStarted(): void;
 }
 
 /** The start's own code: not needed to draw the splash, so fetched while the start waits. */
@@ -18,23 +26,16 @@ export const loadStart = () => import('./start_session');
  * the home page, or shows why it cannot.
  */
 export function SplashScreen({ onStarted }: { onStarted: () => void }) {
-  const [texts, setTexts] = useState<SplashTexts>({ text: '', hint: '' });
+  const [texts, setTexts] = useState<SplashTexts>({ text: '' });
 
   useEffect(() => {
     let alive = true;
     loadStart()
-      .then(({ startOnce, splashText, splashHint }) => {
-        const show = () => alive && setTexts({ text: splashText(), hint: splashHint() });
-        return startOnce(show).then((outcome) => {
-          if (!alive) return;
-          if (outcome === 'open') onStarted();
-          else show();
-        });
-      })
+      .then(({ runSplash }) => runSplash({ show: setTexts, alive: () => alive, onStarted }))
       .catch((e: unknown) => {
         // Without its code the start cannot run: say so rather than turn the spinner for ever.
         platform.crash.captureException(e);
-        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi'), hint: '' });
+        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi') });
       });
     return () => {
       alive = false;
@@ -49,7 +50,7 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
   );
 }
 
-function SplashBody({ text, hint }: SplashTexts) {
+function SplashBody({ text, more }: SplashTexts) {
   SizeConfig.init();
   const lowerShares = SizeConfig.getEkranCarpan() > 6 ? 5 : 4;
   return (
@@ -66,11 +67,7 @@ function SplashBody({ text, hint }: SplashTexts) {
             <p className="splash-message" data-testid="splash-message">
               {text}
             </p>
-            {hint !== '' && (
-              <p className="splash-dev-hint" data-testid="splash-dev-hint">
-                {hint}
-              </p>
-            )}
+            {more}
             <img src="/assets/images/logo/tarvoLogo.png" alt="Tarvo" className="splash-operator-logo" />
           </>
         )}

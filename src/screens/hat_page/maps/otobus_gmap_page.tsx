@@ -4,6 +4,7 @@ import { chevronForward, refresh } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { HatDetay } from '../../../models/hat_detay_model';
 import { config } from '../../../config';
+import { Freshness } from '../../../helpers/freshness';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { usePageActivity } from '../../../helpers/page_activity';
 import { t } from '../../../i18n';
@@ -13,6 +14,7 @@ import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
 import { StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
+import { StaleNote } from '../../../widgets/app_bars';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
 import { BLUE, hatDurakMenusuAc, HatDurakListesi, listeBaslangici, rotaNoktalari } from './hat_map_shared';
@@ -21,10 +23,12 @@ import {
   aracTitle,
   bulundugumDurakMarker,
   durakMarkers,
+  defaultOtobusGMapDeps,
   kisayollar,
   OtobusGMapLogic,
   type OtobusGMapDeps,
 } from './otobus_gmap_logic';
+import { withFreshness } from './stale_vehicles';
 
 const BUS_IMAGE = '/assets/images/icons/button/busMaviSm.png';
 const TOP_BOX_PX = 40;
@@ -84,7 +88,21 @@ export default function OtobusGMapPage({
   deps?: OtobusGMapDeps;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [logic] = useState(() => new OtobusGMapLogic(hatDetay, redraw, deps));
+  const [freshness] = useState(() => new Freshness());
+  const [logic] = useState(() => {
+    const base = deps ?? defaultOtobusGMapDeps;
+    return new OtobusGMapLogic(hatDetay, redraw, {
+      ...base,
+      getOtobusler: withFreshness(freshness, base.getOtobusler),
+    });
+  });
+  // Vehicles kept past their limit go from the map.
+  const [expire] = useState(() => () => {
+    if (!freshness.expired()) return;
+    freshness.forget();
+    logic.otobusler = [];
+    redraw();
+  });
   const [listOpen, setListOpen] = useState(false);
   const [textSize] = useState(durakTextSize);
   const detay = logic.detay;
@@ -128,8 +146,9 @@ export default function OtobusGMapPage({
 
   const ilk = otobusler[0];
   const shortcuts = kisayollar(otobusler);
+  const staleSince = otobusler.length > 0 ? freshness.staleSince() : null;
   return (
-    <div className="hat-map" data-testid="otobus-gmap">
+    <div className={`hat-map${staleSince !== null ? ' is-stale' : ''}`} data-testid="otobus-gmap">
       <MapView
         initialCamera={{ center: start, zoom: 13 }}
         topPadding={durakHatta ? TOP_BOX_PX : 0}
@@ -169,6 +188,11 @@ export default function OtobusGMapPage({
           >
             <Icon icon={chevronForward} aria-hidden="true" />
           </button>
+        </div>
+      )}
+      {staleSince !== null && (
+        <div className="hat-map-stale">
+          <StaleNote since={staleSince} onExpired={expire} announce />
         </div>
       )}
       {logic.follow && (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { config } from '../../config';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
@@ -9,6 +10,8 @@ import { PlatformHelper } from '../../helpers/platform_helper';
 import { currentLocaleText, t } from '../../i18n';
 import { Connect } from '../../models/connect_model';
 import { platform } from '../../platform';
+import { network } from '../../platform/network';
+import type { SplashView } from './splash_screen';
 import { FavoriDurakRepository } from '../../repos/favori_durak_repo';
 import { FavoriHatRepository } from '../../repos/favori_hat_repo';
 import { FavoriKartRepository } from '../../repos/favori_kart_repo';
@@ -92,15 +95,85 @@ export async function _startTarvoNuvel(): Promise<void> {
 }
 
 let session: Promise<SessionOutcome> | null = null;
+let lastOutcome: SessionOutcome | null = null;
 
-/** The start runs once per process, after the fixed wait, however often the splash is drawn. */
-export function startOnce(refresh: () => void): Promise<SessionOutcome> {
-  session ??= startGate
+/**
+ * The start runs once per process, after the fixed wait, however often the splash is drawn. Only
+ * a start that could not reach the servers may run again (`again`): a closed service stays closed
+ * for this process, and an open one has nothing left to do.
+ */
+export function startOnce(refresh: () => void, again = false): Promise<SessionOutcome> {
+  // A run still going is joined, never doubled (the button and the connection coming back at once).
+  if (again && lastOutcome === 'failed') session = null;
+  if (!session) {
+    lastOutcome = null;
+    session = begin(refresh).then((outcome) => (lastOutcome = outcome));
+  }
+  return session;
+}
+
+function begin(refresh: () => void): Promise<SessionOutcome> {
+  return startGate
     .passed()
-    .then(() => _startTarvoNuvelSession(refresh))
+    .then(() => {
+      // The spinner shows again while the handshake runs.
+      Connect.status = true;
+      Connect.message = '';
+      refresh();
+      return _startTarvoNuvelSession(refresh);
+    })
     .then(async (outcome) => {
       if (outcome === 'open') await _startTarvoNuvel();
       return outcome;
     });
-  return session;
+}
+
+/** For unit tests: a fresh process. */
+export function resetStart(): void {
+  session = null;
+  lastOutcome = null;
+}
+
+/**
+ * What a start that could not reach the servers offers: the rider's own retry, and a retry by
+ * itself when the connection comes back. Comes with the start's code, not with the first page.
+ */
+export function SplashRetry({ retry }: { retry: () => void }) {
+  useEffect(() => network.onConnected(retry), [retry]);
+  return (
+    // A plain button: the toolkit's own would weigh on the start's chunk for one control.
+    <button type="button" className="splash-retry" data-testid="splash-retry" onClick={retry}>
+      {t('btn.tekrar_dene')}
+    </button>
+  );
+}
+
+/**
+ * Runs the start for the splash (`again`: after a start that could not reach the servers) and
+ * draws its outcome: the home page, or the reason, with a retry when the servers were out of reach.
+ */
+export function runSplash(view: SplashView, again = false): Promise<void> {
+  const show = (retry?: () => void) => {
+    if (!view.alive()) return;
+    const hint = splashHint();
+    view.show({
+      text: splashText(),
+      more: (
+        <>
+          {hint !== '' && (
+            <p className="splash-dev-hint" data-testid="splash-dev-hint">
+              {hint}
+            </p>
+          )}
+          {retry && <SplashRetry retry={retry} />}
+        </>
+      ),
+    });
+  };
+  if (again) view.show({ text: '' });
+  return startOnce(() => show(), again).then((outcome) => {
+    if (!view.alive()) return;
+    if (outcome === 'open') return view.onStarted();
+    show(outcome === 'failed' ? () => void runSplash(view, true) : undefined);
+  });
 }
