@@ -54,7 +54,7 @@ export function KullanimPage({ kartNo, scroller }: { kartNo: string; scroller: H
 
   if (!requested) {
     return (
-      <div className="kullanim-iste" style={{ backgroundImage: `url("${BOS_BG}")` }}>
+      <div className="kullanim-iste picture-panel" style={{ backgroundImage: `url("${BOS_BG}")` }}>
         <p>{t('text.kart_kullanimlari_icin_tiklayiniz')}</p>
         <UstButton
           text={t('btn.kart_kullanim_goster')}

@@ -142,7 +142,7 @@ export default function RorivararuPage() {
           </IonReorderGroup>
         ) : (
           <div
-            className="rorivararu-bos"
+            className="rorivararu-bos picture-panel"
             style={{ backgroundImage: `url("${BOS_BG}")` }}
             data-testid="kart-yok"
           >

@@ -216,7 +216,7 @@ export function FavoriTab<T>({
       <IonContent className="favori-tab-content">
         {full.length === 0 ? (
           <div
-            className="favori-bos"
+            className="favori-bos picture-panel"
             style={{ backgroundImage: `url("${EMPTY_IMAGE}")` }}
             data-testid="favori-bos"
           >
