@@ -12,6 +12,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './a11y.css';
 
 const report = (error: unknown) => platform.crash.captureException(error);
 

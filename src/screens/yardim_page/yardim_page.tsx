@@ -91,7 +91,7 @@ export function YardimPage() {
             <button
               type="button"
               className="yardim-home-bar"
-              style={{ height: ios ? 70 : 60 }}
+              style={{ minHeight: ios ? 70 : 60 }}
               onClick={() => NavigationHelper.goToAnasayfa()}
               data-testid="yardim-home"
             >
