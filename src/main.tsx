@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
 import { sleep } from './helpers/idle';
+import { installPageFocus } from './helpers/page_focus';
 import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   // The page's splash is in index.html: the phone's own may go as soon as it is drawn.
   platform.splash.hideWhenDrawn().catch(report);
   setupIonicReact();
+  installPageFocus();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // What is drawn soon after the wait arrives during it: see prefetchPages.

@@ -29,11 +29,14 @@ const cutTexts = (page: Page) =>
         if (el.shadowRoot) visit(el.shadowRoot);
         if (seen.has(el) || !(el instanceof HTMLElement) || el.closest('.leaflet-container')) continue;
         seen.add(el);
-        const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
-        if (texts.length === 0 || !el.checkVisibility({ checkOpacity: true, visibilityProperty: true })) continue;
+        const texts = [...el.childNodes].filter(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
+        if (texts.length === 0 || !el.checkVisibility({ checkOpacity: true, visibilityProperty: true }))
+          continue;
         // Read by screen readers only: drawn 1 px on purpose.
         if (el.closest('.visually-hidden, .sr-only, [hidden]')) continue;
-        const name = `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} "${el.textContent!.trim().slice(0, 30)}"`;
+        const name = `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} "${el.textContent.trim().slice(0, 30)}"`;
         const own = el.getBoundingClientRect();
         if (own.width < 2 || own.height < 2) {
           found.push(`${name}: ${Math.round(own.width)}x${Math.round(own.height)}`);
@@ -46,14 +49,19 @@ const cutTexts = (page: Page) =>
         const style = getComputedStyle(el);
         if (Number.parseFloat(style.fontSize) < 18) found.push(`${name}: ${style.fontSize}, does not grow`);
         // Cut by a box that hides what sticks out (the element itself or one around it).
-        for (let box: Element | null = el; box && box !== document.body; ) {
+        for (let box: Element | null = el; box && box !== document.body;) {
           const s = getComputedStyle(box);
           const scrolls = /auto|scroll/.test(s.overflowX + s.overflowY);
           const clips = /hidden|clip/.test(s.overflowX + s.overflowY) || s.textOverflow === 'ellipsis';
           const r = box.getBoundingClientRect();
           if (scrolls) break;
-          if (clips && (t.left < r.left - 1 || t.right > r.right + 1 || t.top < r.top - 1 || t.bottom > r.bottom + 1)) {
-            found.push(`${name}: cut by ${box === el ? 'itself' : box.tagName.toLowerCase() + '.' + box.classList[0]}`);
+          if (
+            clips &&
+            (t.left < r.left - 1 || t.right > r.right + 1 || t.top < r.top - 1 || t.bottom > r.bottom + 1)
+          ) {
+            found.push(
+              `${name}: cut by ${box === el ? 'itself' : box.tagName.toLowerCase() + '.' + box.classList[0]}`,
+            );
             break;
           }
           if (el.scrollWidth > el.clientWidth + 1 && box === el && clips) {
@@ -64,7 +72,13 @@ const cutTexts = (page: Page) =>
         }
         // Sticks out of a round badge or a fixed box that draws its own edge.
         const edged = style.borderRadius !== '0px' || style.backgroundColor !== 'rgba(0, 0, 0, 0)';
-        if (edged && (t.left < own.left - 1 || t.right > own.right + 1 || t.top < own.top - 1 || t.bottom > own.bottom + 1))
+        if (
+          edged &&
+          (t.left < own.left - 1 ||
+            t.right > own.right + 1 ||
+            t.top < own.top - 1 ||
+            t.bottom > own.bottom + 1)
+        )
           found.push(`${name}: sticks out of its box`);
       }
     };
@@ -78,7 +92,13 @@ const savedLineAndStop = (page: Page) =>
       { durakNo: ASAGICARSI.no, durakAdi: ASAGICARSI.ad, tanim: 'Ev yolu, sabahları', color: 4294490092 },
     ]),
     fav_hatlar: JSON.stringify([
-      { hatNo: '2', hatAdi: 'Aşağıçarşı - Üniversite', tanim: 'Okul hattı', tur: 'OTOBÜS', color: 4278255360 },
+      {
+        hatNo: '2',
+        hatAdi: 'Aşağıçarşı - Üniversite',
+        tanim: 'Okul hattı',
+        tur: 'OTOBÜS',
+        color: 4278255360,
+      },
     ]),
     fav_kartlar: JSON.stringify([
       { kartNo: '5028500612345678', tanim: 'EV', color: 4278255360 },
@@ -88,8 +108,16 @@ const savedLineAndStop = (page: Page) =>
 
 // Screens whose large-text faults the main list does not reach: long titles, two saved cards.
 const MORE: Screen[] = [
-  { name: 'favourites, a saved stop and line', open: steps(savedLineAndStop, favoriler), shown: (page) => page.getByTestId(`favori-card-${ASAGICARSI.no}`) },
-  { name: 'transit cards, two saved', open: steps(savedLineAndStop, home, tap('bottom-rorivararu')), shown: (page) => page.getByTestId('kart-row').last() },
+  {
+    name: 'favourites, a saved stop and line',
+    open: steps(savedLineAndStop, favoriler),
+    shown: (page) => page.getByTestId(`favori-card-${ASAGICARSI.no}`),
+  },
+  {
+    name: 'transit cards, two saved',
+    open: steps(savedLineAndStop, home, tap('bottom-rorivararu')),
+    shown: (page) => page.getByTestId('kart-row').last(),
+  },
 ];
 
 const shots = 'test-results/large-text';
