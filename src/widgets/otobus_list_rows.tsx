@@ -6,6 +6,7 @@ import type { Durak } from '../models/durak_model';
 import { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
+import { otobusRowName } from './otobus_spoken';
 import { scaledFactorSize } from './stop_sizes';
 import { RowPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
@@ -83,6 +84,7 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
     <button
       type="button"
       className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
+      aria-label={otobusRowName(o, hatBilgisiGoster)}
       onClick={onClick}
       data-testid={testId}
       data-aracno={o.aracno}
@@ -111,6 +113,7 @@ function ShortRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewP
     <button
       type="button"
       className="otobus-row sn"
+      aria-label={otobusRowName(o, hatBilgisiGoster)}
       onClick={onClick}
       data-testid={testId}
       data-aracno={o.aracno}

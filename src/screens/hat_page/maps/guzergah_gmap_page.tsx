@@ -21,6 +21,7 @@ import {
 import { StopListButton } from '../../../widgets/map/map_page_parts';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
+import { t } from '../../../i18n';
 import {
   BLUE,
   hatDurakMenusuAc,
@@ -118,7 +119,14 @@ export default function GuzergahGMapPage() {
   return (
     <div className="hat-map" data-testid="guzergah-gmap">
       <MapView initialCamera={{ center: start, zoom: 15 }} onReady={setController}>
-        {rota.length > 0 && <MapPolyline points={rota} color={BLUE} width={4} />}
+        {rota.length > 0 && (
+          <MapPolyline
+            points={rota}
+            color={BLUE}
+            width={4}
+            label={t('hint.hat_guzergahi', { hat: detay.hat.hatNo })}
+          />
+        )}
         <MapMarkers markers={markers} />
       </MapView>
       {!icons && <LoadingIndicator />}

@@ -129,7 +129,12 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
         topPadding={durakHatta ? TOP_BOX_PX : 0}
         onReady={(c) => logic.onMapReady(c, rota)}
       >
-        <MapPolyline points={rota} color={BLUE} width={3} />
+        <MapPolyline
+          points={rota}
+          color={BLUE}
+          width={3}
+          label={t('hint.hat_guzergahi', { hat: logic.detay.hat.hatNo })}
+        />
         <MapMarkers markers={stopMarkers} />
         <MapMarkers markers={aktifMarker} />
         <MapMarkers markers={vehicleMarkers} />
