@@ -58,8 +58,10 @@ describe('the focus on page changes', () => {
     open(pages);
     expect(document.activeElement).toBe(pages.lines.title);
     expect(pages.lines.title.tabIndex).toBe(-1);
+    expect(document.title).toBe('Hatlar · TARVO NUVEL');
     back(pages);
     expect(document.activeElement).toBe(pages.home.button);
+    expect(document.title).toBe('Ana sayfa · TARVO NUVEL');
   });
 
   it('a page that placed the focus itself keeps it', () => {

@@ -1,6 +1,7 @@
 /**
  * Where the keyboard focus goes when the page stack changes: an opened page takes it on its
  * title, and a page the rider comes back to gives it to the control that opened the page above.
+ * The document's title follows the page shown.
  *
  * It listens to the toolkit's page events for the whole document, so no page needs to take part;
  * the events do not bubble, hence the capture phase.
@@ -42,6 +43,19 @@ export function pageTitle(page: ParentNode): HTMLElement | null {
   );
 }
 
+const APP_NAME = 'TARVO NUVEL';
+
+/** The browser tab's (and the app switcher's) title for a page: "Hatlar · TARVO NUVEL". */
+export function documentTitleOf(page: ParentNode): string {
+  const title = pageTitle(page);
+  const text = (
+    title?.getAttribute('aria-label') ??
+    (title?.textContent?.trim() || title?.querySelector('img')?.alt) ??
+    ''
+  ).trim();
+  return text === '' || text === APP_NAME ? APP_NAME : `${text} · ${APP_NAME}`;
+}
+
 /** Focuses an element that is not a control (a heading) without scrolling the page. */
 export function focusStatic(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
@@ -80,6 +94,7 @@ function onDidEnter(e: Event): void {
   const opener = openers.get(page);
   openers.delete(page);
   shownAt.set(page, at);
+  document.title = documentTitleOf(page);
   const active = document.activeElement;
   // The page placed the focus itself (a search field that opens with the keyboard).
   if (active && active !== page && page.contains(active)) return;

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Otobus } from '../models/otobus_model';
 import { otobusMarkerName, otobusRowName, spokenSure } from './otobus_spoken';
-import tr from '../../public/assets/lang/tr-TR.json';
-
-// The real Turkish texts: what a screen reader says is the point here.
-type Texts = Record<string, Record<string, string>>;
-const say = (key: string, options?: Record<string, unknown>) => {
-  const [group, name] = key.split('.');
-  const one = (tr as Texts)[group][name] ?? key;
-  return one.replace(/\{\{(\w+)\}\}/g, (_, k: string) => String(options?.[k]));
-};
+import { say } from '../test_support/turkish';
 
 const vehicle = (extra: Record<string, string>) =>
   Otobus.fromJson({
