@@ -30,8 +30,13 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
   const result = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;
-    // Operator pages inside frames are the operator's own: not this app's to check.
-    return await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    // Operator pages inside frames are the operator's own: not this app's to check. Target size
+    // ships switched off in axe; riders tap small map markers, so it is on here.
+    return await axe.run(document, {
+      resultTypes: ['violations'],
+      iframes: false,
+      rules: { 'target-size': { enabled: true } },
+    });
   });
   return (result as AxeResult).violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

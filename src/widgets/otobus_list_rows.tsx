@@ -66,7 +66,16 @@ export function otobusRowSizes(): CSSProperties {
 
 /** The line number's box; a number longer than three characters gets a smaller text. */
 function HatKutu({ hatNo }: { hatNo: string }) {
-  return <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'}>{hatNo}</span>;
+  return (
+    <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'} aria-hidden="true">
+      {hatNo}
+    </span>
+  );
+}
+
+/** What the row says to a screen reader: one sentence in place of the drawn pieces. */
+function SpokenRow({ otobus, hatBilgisiGoster }: { otobus: Otobus; hatBilgisiGoster: boolean }) {
+  return <span className="visually-hidden">{otobusRowName(otobus, hatBilgisiGoster)}</span>;
 }
 
 /** How a row looks, without what it does: the rows and the list's primer draw it. */
@@ -84,13 +93,13 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
     <button
       type="button"
       className={`otobus-row${o.hasPassed() ? ' gecti' : ''}`}
-      aria-label={otobusRowName(o, hatBilgisiGoster)}
       onClick={onClick}
       data-testid={testId}
       data-aracno={o.aracno}
     >
+      <SpokenRow otobus={o} hatBilgisiGoster={hatBilgisiGoster} />
       <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
+      <span className="otobus-row-body" aria-hidden="true">
         {hatBilgisiGoster ? (
           <>
             <span className="otobus-row-line1">{o.hatAdi}</span>
@@ -100,7 +109,7 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
           <span className="otobus-row-line1">{aracText}</span>
         )}
       </span>
-      <span className="otobus-row-trailing">
+      <span className="otobus-row-trailing" aria-hidden="true">
         <span className="otobus-row-sure">{o.sure}</span>
         <span className="otobus-row-sira">{`${o.durakSiraNo}/${o.seciliDurakSiraNo}`}</span>
       </span>
@@ -113,13 +122,13 @@ function ShortRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewP
     <button
       type="button"
       className="otobus-row sn"
-      aria-label={otobusRowName(o, hatBilgisiGoster)}
       onClick={onClick}
       data-testid={testId}
       data-aracno={o.aracno}
     >
+      <SpokenRow otobus={o} hatBilgisiGoster={hatBilgisiGoster} />
       <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
+      <span className="otobus-row-body" aria-hidden="true">
         <span className="otobus-row-line1">{hatBilgisiGoster ? o.hatAdi : o.sure}</span>
         {hatBilgisiGoster && <span className="otobus-row-line2">{o.sure}</span>}
       </span>

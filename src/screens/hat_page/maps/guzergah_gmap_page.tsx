@@ -18,7 +18,7 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, StopListButton } from '../../../widgets/map/map_page_parts';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
 import { t } from '../../../i18n';
@@ -127,7 +127,7 @@ export default function GuzergahGMapPage() {
             label={t('hint.hat_guzergahi', { hat: detay.hat.hatNo })}
           />
         )}
-        <MapMarkers markers={markers} />
+        <MapMarkers markers={markers} cluster clusterLabel={grupAdi} />
       </MapView>
       {!icons && <LoadingIndicator />}
       <IonFab vertical="bottom" horizontal="start" className="hat-map-liste-fab">

@@ -11,7 +11,7 @@ import type { Durak } from '../../../models/durak_model';
 import type { Otobus } from '../../../models/otobus_model';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
-import { StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
@@ -135,7 +135,8 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
           width={3}
           label={t('hint.hat_guzergahi', { hat: logic.detay.hat.hatNo })}
         />
-        <MapMarkers markers={stopMarkers} />
+        {/* The two directions' stops stand side by side: grouped where they cover each other. */}
+        <MapMarkers markers={stopMarkers} cluster clusterLabel={grupAdi} />
         <MapMarkers markers={aktifMarker} />
         <MapMarkers markers={vehicleMarkers} />
         {logic.circle && (
