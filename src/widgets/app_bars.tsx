@@ -61,8 +61,11 @@ export function SayfaAppBarWidget({
 /** A thin dark-blue bar with a title and nothing else. */
 export function SubAppBar({ title }: { title: string }) {
   return (
-    <div className="sub-app-bar" role="heading" aria-level={2}>
-      <span>{title}</span>
-    </div>
+    // A region of its own (it stands outside the page's content), named by its heading.
+    <section className="sub-app-bar" aria-label={title}>
+      <span role="heading" aria-level={2}>
+        {title}
+      </span>
+    </section>
   );
 }

@@ -107,7 +107,7 @@ export function OtobusNeredePage() {
       // The lookup's request leaves first; then the keyboard closes on the fifth digit, the focus
       // going to the stop's title bar (not to the page's start) while the arrivals are announced.
       void logic.onDurakNoCompleted(text);
-      if (text.length === 5) focusInPage(document.activeElement, '.sub-app-bar');
+      if (text.length === 5) focusInPage(document.activeElement, '.sub-app-bar [role="heading"]');
     },
     [logic],
   );
