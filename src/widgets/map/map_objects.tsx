@@ -10,12 +10,20 @@ export interface MapMarkersProps {
   /** Group overlapping markers (each stays tappable: groups split on zoom, spread out at the last). */
   cluster?: boolean;
   clusterLabel?: (count: number, firstNames: readonly string[]) => string;
+  /** The test id of a control that offers what these markers do, at full size (a stop list). */
+  equivalent?: string;
   /** Off the map while true; the layer keeps its markers by id and shows them again as they are then. */
   hidden?: boolean;
 }
 
 /** One kind of marker: a layer of its own, updated in place by id on every change of `markers`. */
-export function MapMarkers({ markers, cluster = false, clusterLabel, hidden = false }: MapMarkersProps) {
+export function MapMarkers({
+  markers,
+  cluster = false,
+  clusterLabel,
+  hidden = false,
+  equivalent,
+}: MapMarkersProps) {
   const controller = useMapController();
   const layer = useRef<MarkerLayer | null>(null);
   const label = useRef(clusterLabel);
@@ -28,13 +36,14 @@ export function MapMarkers({ markers, cluster = false, clusterLabel, hidden = fa
     const made = controller.addMarkerLayer({
       cluster,
       clusterLabel: (n, names) => label.current?.(n, names) ?? String(n),
+      equivalent,
     });
     layer.current = made;
     return () => {
       controller.removeMarkerLayer(made);
       layer.current = null;
     };
-  }, [controller, cluster]);
+  }, [controller, cluster, equivalent]);
 
   // Synced before it is shown again: the markers come back once, already up to date.
   useEffect(() => {

@@ -7,6 +7,11 @@ import type { InfoWindow, MapLatLng, MarkerData } from './types';
 export interface MarkerLayerOptions {
   /** Group markers that overlap, so that each stays tappable (spread out at the last zoom). */
   cluster?: boolean;
+  /**
+   * Where else on the page the markers' function is (a list of the same stops): marked on each
+   * marker, since markers that moving ones may cover have that list as their full-size equivalent.
+   */
+  equivalent?: string;
   /** The accessible name of a group of `count` markers, given the names of its first members. */
   clusterLabel?: (count: number, firstNames: readonly string[]) => string;
 }
@@ -426,6 +431,7 @@ export class MarkerLayer extends L.Layer {
       .filter(Boolean);
     el.setAttribute('aria-label', this.settings.clusterLabel?.(n, names) ?? String(n));
     el.setAttribute('data-marker-ids', key);
+    if (this.settings.equivalent) el.setAttribute('data-target-equivalent', this.settings.equivalent);
     el.textContent = String(n);
   }
 
@@ -443,6 +449,7 @@ export class MarkerLayer extends L.Layer {
     }
     img.alt = labelOf(entry.data);
     img.setAttribute('data-marker-id', entry.id);
+    if (this.settings.equivalent) img.setAttribute('data-target-equivalent', this.settings.equivalent);
     entry.el = img;
     this.unitOf.set(img, entry);
     return img;

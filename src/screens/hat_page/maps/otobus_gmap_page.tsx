@@ -135,8 +135,14 @@ export default function OtobusGMapPage({ deps }: { deps?: OtobusGMapDeps }) {
           width={3}
           label={t('hint.hat_guzergahi', { hat: logic.detay.hat.hatNo })}
         />
-        {/* The two directions' stops stand side by side: grouped where they cover each other. */}
-        <MapMarkers markers={stopMarkers} cluster clusterLabel={grupAdi} />
+        {/* The two directions' stops stand side by side: grouped where they cover each other.
+            Vehicles may stand over them; the stop list offers every stop at full size. */}
+        <MapMarkers
+          markers={stopMarkers}
+          cluster
+          clusterLabel={grupAdi}
+          equivalent="hat-durak-listesi-button"
+        />
         <MapMarkers markers={aktifMarker} />
         <MapMarkers markers={vehicleMarkers} />
         {logic.circle && (
