@@ -44,7 +44,8 @@ export function SayfaAppBarWidget({
       <IonToolbar>
         <IonButtons slot="start">{leading ?? <BackButton />}</IonButtons>
         <IonTitle className="sayfa-app-bar-title" role="heading" aria-level={1}>
-          {title}
+          {/* The toolkit keeps a title on one line with an ellipsis: at large text it wraps. */}
+          <span className="sayfa-app-bar-title-text">{title}</span>
         </IonTitle>
         <IonButtons slot="end">
           {actions ?? (
