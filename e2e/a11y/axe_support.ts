@@ -57,7 +57,7 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
     }));
     return { violations: [...all.violations, ...sizes.violations, ...missing] };
   });
-  return (result as AxeResult).violations
+  return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       id: v.id,
