@@ -66,6 +66,21 @@ test.describe('where the focus goes', () => {
     await expect(row).toBeFocused();
   });
 
+  test('Tab in the open side menu comes round from its last entry to its first and back', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Menü' }).focus();
+    await page.keyboard.press('Enter');
+    const entries = page.getByTestId('drawer').locator('.drawer-entry:not(:disabled)');
+    await expect(entries.first()).toBeVisible();
+    await entries.last().focus();
+    await page.keyboard.press('Tab');
+    await expect(entries.first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(entries.last()).toBeFocused();
+  });
+
   test('on the last help slide the focus moves from the buttons that go to the one that comes', async ({
     page,
   }) => {
