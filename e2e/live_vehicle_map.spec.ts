@@ -94,7 +94,7 @@ test.describe('the live vehicle map', () => {
     const strip = page.getByTestId('arac-kisayollari');
     await expect(strip.locator('[data-testid^=kisayol-]')).toHaveCount(1);
     await expect(strip.getByTestId('kisayol-A1')).toBeVisible();
-    await expect(map.locator('[data-marker-id=A1]')).toHaveAttribute('alt', /^btn\.otobus /);
+    await expect(map.locator('[data-marker-id=A1]')).toHaveAttribute('alt', /^text\.hat_no/);
 
     const five = Array.from({ length: 5 }, (_, i) => ({
       arac_no: `V${i + 1}`,

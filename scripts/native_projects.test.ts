@@ -53,6 +53,38 @@ describe('the phone projects', () => {
     );
   });
 
+  it('Android keeps the key-value store (user id, card numbers) out of every backup and transfer', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(block, kind).toContain('<exclude domain="sharedpref" path="CapacitorStorage.xml" />');
+    }
+  });
+
+  it('Android builds against the SDK levels of variables.gradle', () => {
+    const app = read('android/app/build.gradle');
+    expect(app).toMatch(/compileSdk = rootProject\.ext\.compileSdkVersion/);
+    expect(app).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    expect(read('android/variables.gradle')).toMatch(/targetSdkVersion = \d+/);
+  });
+
+  it('iOS carries a privacy manifest in the app target with the preferences store reason', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(manifest).toMatch(
+      /<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+    );
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference/.exec(project)?.[1];
+    expect(ref).toBeDefined();
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?\);/.exec(project)?.[0] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(project).toContain(`fileRef = ${ref} /* PrivacyInfo.xcprivacy */`);
+  });
+
   it('the Android test stubs live in the app package', () => {
     const test = read('android/app/src/androidTest/java/com/tarvo/android/ExampleInstrumentedTest.java');
     expect(test).toMatch(/^package com\.tarvo\.android;/);

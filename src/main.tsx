@@ -14,6 +14,7 @@ import '@ionic/react/css/typography.css';
 // The toolkit's own dark colours whenever the phone (or the browser) is set to dark.
 import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
+import './a11y.css';
 
 const report = (error: unknown) => platform.crash.captureException(error);
 
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
     .then(() => platform.systemBars.followScheme())
     .catch(report);
   setupIonicReact();
+  // Not needed before the first page change (the splash comes first): outside the first chunk.
+  void import('./helpers/page_focus').then((m) => m.installPageFocus());
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // What is drawn soon after the wait arrives during it: see prefetchPages.

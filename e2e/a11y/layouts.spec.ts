@@ -88,9 +88,13 @@ test.describe('with the text size at 200 %', () => {
     // The list is virtual: scrolled to its end, its last record's row is drawn and in view.
     const list = page.getByTestId('otobus-list');
     const count = Number(await list.getAttribute('data-count'));
-    await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Rows are measured as they are drawn (wrapped rows are taller than the estimate), so the end
+    // moves on while the list scrolls there: scrolled again until it stays.
     const last = list.locator(`[data-index="${count - 1}"] [data-testid^=otobus-row]`);
-    await expect(last).toBeInViewport();
+    await expect(async () => {
+      await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect(page.getByTestId('durak-no-input')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Yenile' })).toBeInViewport();
     expect(await fitsTheWidth(page)).toBe(true);

@@ -54,9 +54,9 @@ describe('map icons', () => {
 
   it.each([
     // ratio, vehicle px, disc px, circle px, plain stop px
-    [2.75, 93, 82, 165, 55],
-    [8, 204, 180, 360, 120],
-    [1, 34, 30, 60, 20],
+    [2.75, 93, 82, 165, 66],
+    [8, 204, 180, 360, 144],
+    [1, 34, 30, 60, 24],
   ])(
     'at a pixel ratio of %d the bitmaps are scaled by min(ratio, 6)',
     async (ratio, bus, disc, circle, stop) => {

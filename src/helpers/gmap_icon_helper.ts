@@ -15,9 +15,10 @@ export const VEHICLE_ASSETS: readonly string[] = [
 const WIDTH = {
   vehicle: 34,
   disc: 30,
-  busStop: 20,
+  // At least 24: the smallest target a finger is given (the drawings were 20 and 23).
+  busStop: 24,
   bayi: 30,
-  station: 23,
+  station: 24,
   circle: 60,
 } as const;
 

@@ -49,7 +49,8 @@ export function SayfaAppBarWidget({
       <IonToolbar>
         <IonButtons slot="start">{leading ?? <BackButton />}</IonButtons>
         <IonTitle className="sayfa-app-bar-title" role="heading" aria-level={1}>
-          {title}
+          {/* The toolkit keeps a title on one line with an ellipsis: at large text it wraps. */}
+          <span className="sayfa-app-bar-title-text">{title}</span>
         </IonTitle>
         <IonButtons slot="end">
           {share}
@@ -67,9 +68,12 @@ export function SayfaAppBarWidget({
 /** A thin dark-blue bar with a title and nothing else. */
 export function SubAppBar({ title }: { title: string }) {
   return (
-    <div className="sub-app-bar" role="heading" aria-level={2}>
-      <span>{title}</span>
-    </div>
+    // A region of its own (it stands outside the page's content), named by its heading.
+    <section className="sub-app-bar" aria-label={title}>
+      <span role="heading" aria-level={2}>
+        {title}
+      </span>
+    </section>
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type KeyboardEvent } from 'react';
 import { matchPath } from 'react-router-dom';
 import { config } from '../config';
 import { globals } from '../globals';
@@ -41,6 +41,17 @@ const go = (to: Destination) => {
   NavigationHelper.open(to);
 };
 
+/** Tab past the last entry comes round to the first (and back from the first to the last): the
+ * page under the open menu is out of reach, so the focus would otherwise leave the app. */
+function wrapTab(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Tab') return;
+  const entries = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
+  const edge = e.shiftKey ? entries[0] : entries.at(-1);
+  if (!edge || document.activeElement !== edge) return;
+  e.preventDefault();
+  (e.shiftKey ? entries.at(-1) : entries[0])?.focus();
+}
+
 /** The menu's content: the same on every page, so it is drawn once, not at every route change. */
 const DrawerContent = memo(function DrawerContent() {
   return (
@@ -49,7 +60,7 @@ const DrawerContent = memo(function DrawerContent() {
         <img src="/assets/images/logo/tarvoLogoBig.png" alt="Tarvo" className="drawer-logo-left" />
         <img src="/assets/images/logo/zeltLogo.png" alt="" className="drawer-logo-right" />
       </div>
-      <nav className="drawer-entries">
+      <nav className="drawer-entries" onKeyDown={wrapTab}>
         {ENTRIES.map((e) => (
           <button
             key={e.to}

@@ -3,7 +3,7 @@ import { useModal } from './ionic/modal';
 import { caretDown, checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { t } from '../i18n';
-import { paletteIndex, RENK_PALETI } from './renk_paleti';
+import { paletteIndex, renkAdi, RENK_PALETI } from './renk_paleti';
 import { argbToCss } from './stop_sizes';
 import './widgets.css';
 
@@ -60,7 +60,7 @@ function PaletteList({ name, value, onChoose }: PaletteProps) {
             key={argb}
             role="option"
             aria-selected={i === selected}
-            aria-label={t('hint.renk_sira', { sira: i + 1 })}
+            aria-label={renkAdi(i)}
             tabIndex={i === tabStop ? 0 : -1}
             className="renk-swatch"
             style={{ backgroundColor: argbToCss(argb) }}

@@ -9,6 +9,13 @@ import { Otobus } from '../models/otobus_model';
 import { closeMenu, currentMenu } from './menu_dialog';
 import { OtobusList, OtobusListRow, type OtobusRowProps } from './otobus_list_rows';
 
+/** The row's drawn text, without the sentence a screen reader hears in its place. */
+const drawn = (row: HTMLElement) =>
+  [...row.children]
+    .filter((c) => !c.classList.contains('visually-hidden'))
+    .map((c) => c.textContent)
+    .join('');
+
 const durak = new Durak('1', '10141', 'Aşağıçarşı', '', '-', '39.26', '33.59');
 const vehicle = (o: Record<string, unknown>) =>
   Otobus.fromJson({
@@ -56,7 +63,7 @@ describe('vehicle rows', () => {
     'fleet number %j gets the short row: line name, then the arrival text',
     (aracno) => {
       render(<OtobusListRow {...rowProps({ otobus: vehicle({ arac_no: aracno, sure: 'Tarife 07:01' }) })} />);
-      expect(screen.getByTestId('otobus-row-sn').textContent).toBe('158Şehitlik - HastanelerTarife 07:01');
+      expect(drawn(screen.getByTestId('otobus-row-sn'))).toBe('158Şehitlik - HastanelerTarife 07:01');
     },
   );
 
@@ -69,8 +76,8 @@ describe('vehicle rows', () => {
         />
       </>,
     );
-    expect(screen.getByTestId('otobus-row').textContent).not.toContain('Şehitlik');
-    expect(screen.getByTestId('otobus-row-sn').textContent).toBe('1583 dk');
+    expect(drawn(screen.getByTestId('otobus-row'))).not.toContain('Şehitlik');
+    expect(drawn(screen.getByTestId('otobus-row-sn'))).toBe('1583 dk');
   });
 
   it.each([

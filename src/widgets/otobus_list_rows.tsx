@@ -7,6 +7,7 @@ import { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
 import type { MenuEntry } from './menu_dialog';
+import { otobusRowName } from './otobus_spoken';
 import { scaledFactorSize } from './stop_sizes';
 import { RowPrimer, VirtualList } from './virtual_list';
 import './stop_widgets.css';
@@ -73,7 +74,16 @@ export function otobusRowSizes(): CSSProperties {
 
 /** The line number's box; a number longer than three characters gets a smaller text. */
 function HatKutu({ hatNo }: { hatNo: string }) {
-  return <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'}>{hatNo}</span>;
+  return (
+    <span className={hatNo.length <= 3 ? 'otobus-hat-kutu' : 'otobus-hat-kutu uzun'} aria-hidden="true">
+      {hatNo}
+    </span>
+  );
+}
+
+/** What the row says to a screen reader: one sentence in place of the drawn pieces. */
+function SpokenRow({ otobus, hatBilgisiGoster }: { otobus: Otobus; hatBilgisiGoster: boolean }) {
+  return <span className="visually-hidden">{otobusRowName(otobus, hatBilgisiGoster)}</span>;
 }
 
 /** How a row looks, without what it does: the rows and the list's primer draw it. */
@@ -95,8 +105,9 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
       data-testid={testId}
       data-aracno={o.aracno}
     >
+      <SpokenRow otobus={o} hatBilgisiGoster={hatBilgisiGoster} />
       <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
+      <span className="otobus-row-body" aria-hidden="true">
         {hatBilgisiGoster ? (
           <>
             <span className="otobus-row-line1">{o.hatAdi}</span>
@@ -106,7 +117,7 @@ function FullRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewPr
           <span className="otobus-row-line1">{aracText}</span>
         )}
       </span>
-      <span className="otobus-row-trailing">
+      <span className="otobus-row-trailing" aria-hidden="true">
         <span className="otobus-row-sure">{o.sure}</span>
         <span className="otobus-row-sira">{`${o.durakSiraNo}/${o.seciliDurakSiraNo}`}</span>
       </span>
@@ -123,8 +134,9 @@ function ShortRowView({ otobus: o, hatBilgisiGoster, onClick, testId }: RowViewP
       data-testid={testId}
       data-aracno={o.aracno}
     >
+      <SpokenRow otobus={o} hatBilgisiGoster={hatBilgisiGoster} />
       <HatKutu hatNo={o.hatNo} />
-      <span className="otobus-row-body">
+      <span className="otobus-row-body" aria-hidden="true">
         <span className="otobus-row-line1">{hatBilgisiGoster ? o.hatAdi : o.sure}</span>
         {hatBilgisiGoster && <span className="otobus-row-line2">{o.sure}</span>}
       </span>

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { OPAQUE_WHITE } from '../models/favori_durak_model';
 
 /**
@@ -50,4 +51,36 @@ export const RENK_PALETI: readonly number[] = Object.freeze([
 /** The palette position of a colour (same 32-bit ARGB value), or -1 when it is none of them. */
 export function paletteIndex(argb: number): number {
   return RENK_PALETI.indexOf(argb >>> 0);
+}
+
+/** The hues of the palette after white, in its order, each offered in four shades. */
+const HUES = [
+  'word.renk_pembe',
+  'word.renk_kirmizi',
+  'word.renk_koyu_turuncu',
+  'word.renk_turuncu',
+  'word.renk_kehribar',
+  'word.renk_sari',
+  'word.renk_limon',
+  'word.renk_acik_yesil',
+  'word.renk_yesil',
+  'word.renk_deniz_yesili',
+  'word.renk_camgobegi',
+  'word.renk_acik_mavi',
+  'word.renk_mavi',
+  'word.renk_civit',
+  'word.renk_mor',
+  'word.renk_koyu_mor',
+  'word.renk_mavi_gri',
+  'word.renk_kahverengi',
+  'word.renk_gri',
+] as const;
+const SHADES = ['word.renk_ton_1', 'word.renk_ton_2', 'word.renk_ton_3', 'word.renk_ton_4'] as const;
+
+/** A palette colour's spoken name ("Pembe, en açık"), so the swatches are told apart by ear. */
+export function renkAdi(index: number, tr: (key: string, o?: Record<string, string>) => string = t): string {
+  if (index === 0) return tr('word.renk_beyaz');
+  const hue = HUES[Math.floor((index - 1) / SHADES.length)];
+  const shade = SHADES[(index - 1) % SHADES.length];
+  return tr('hint.renk_adi', { renk: tr(hue), ton: tr(shade) });
 }

@@ -42,7 +42,7 @@ export function SearchOtobusWidget(props: SearchOtobusWidgetProps) {
   };
 
   return (
-    <div className="search-row">
+    <div className="search-row" role="search">
       <div className="search-field">
         <Icon icon={search} className="search-field-icon" aria-hidden="true" />
         <input

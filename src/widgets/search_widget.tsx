@@ -51,7 +51,7 @@ export function SearchWidget(props: SearchWidgetProps) {
 
   const numeric = keyboard === 'numeric';
   return (
-    <div className="search-row">
+    <div className="search-row" role="search">
       <div className="search-field">
         <Icon icon={search} className="search-field-icon" aria-hidden="true" />
         <input

@@ -48,7 +48,8 @@ export function AnasayfaPage() {
     <>
       <IonContent fullscreen className="anasayfa">
         <div className="anasayfa-body">
-          <div className="anasayfa-logo" style={{ flexGrow: 5 }}>
+          {/* The page's heading is the operator's mark: its picture carries the name. */}
+          <div className="anasayfa-logo" style={{ flexGrow: 5 }} role="heading" aria-level={1}>
             <img src="/assets/images/logo/tarvoNuvelLogo.png" alt="TARVO NUVEL" width={100} />
           </div>
           <div className="anasayfa-search" style={{ flexGrow: 2 }}>

@@ -191,10 +191,31 @@ describe('reordering', () => {
       key: 'ArrowDown',
     });
     expect(cardNos(stops)).toEqual(['10002', '10001']);
-    expect(document.activeElement).toBe(
-      within(stops).getByRole('button', { name: 'hint.sirayi_degistir: 10001' }),
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        within(stops).getByRole('button', { name: 'hint.sirayi_degistir: 10001' }),
+      ),
     );
     expect(await storedNos('fav_duraklar')).toEqual(['10002', '10001']);
+    expect(within(stops).getByTestId('reorder-announce').textContent).toBe('mesaj.tasindi');
+  });
+
+  it('a single tap on the handle offers up and down, where there is room to move', async () => {
+    const page = await openFavoriler([durak('10001'), durak('10002'), durak('10003')]);
+    const stops = tabOf(page, 'favori-duraklar-tab');
+    const handle = (no: string) => within(stops).getByRole('button', { name: `hint.sirayi_degistir: ${no}` });
+    await tap(handle('10001'));
+    const [up, down] = currentMenu()!.entries as { kind: 'button'; onTap?: () => void }[];
+    expect(up.onTap).toBeUndefined(); // the first cannot go higher
+    act(() => closeMenu());
+    act(() => down.onTap!());
+    expect(cardNos(stops)).toEqual(['10002', '10001', '10003']);
+    expect(await storedNos('fav_duraklar')).toEqual(['10002', '10001', '10003']);
+    await tap(handle('10003'));
+    const last = currentMenu()!.entries as { kind: 'button'; onTap?: () => void }[];
+    expect(last[1].onTap).toBeUndefined(); // nor the last lower
+    act(() => last[0].onTap!());
+    expect(cardNos(stops)).toEqual(['10002', '10003', '10001']);
   });
 });
 

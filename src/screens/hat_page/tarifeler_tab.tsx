@@ -27,6 +27,7 @@ export function GunSekmeleri({
     <div className="gun-sekmeleri" data-testid={testId}>
       <IonSegment
         value={String(tab)}
+        scrollable
         onIonChange={(e) => {
           const i = Number(e.detail.value);
           setTab(i);

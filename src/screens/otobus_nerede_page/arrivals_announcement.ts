@@ -2,9 +2,11 @@ import type { TOptions } from 'i18next';
 import { ageText } from '../../helpers/freshness';
 import { t } from '../../i18n';
 import type { Otobus } from '../../models/otobus_model';
+import { spokenSure } from '../../widgets/otobus_spoken';
 
 /**
- * What the arrivals page's polite live region says: how many vehicles come and the nearest one.
+ * What the arrivals page's polite live region says: how many vehicles come (those that have passed
+ * the stop do not) and the nearest one, its time read out in words.
  * The same answer gives the same text, so a refresh that changes nothing is not read out again.
  * Rows kept from an answer of `staleSince` are said to be old, with their age at the moment.
  */
@@ -14,8 +16,17 @@ export function arrivalsAnnouncement(
   tr: (key: string, options?: TOptions) => string = t,
   now: number = Date.now(),
 ): string {
-  const first = otobusler.at(0);
-  if (!first) return tr('text.arac_yok');
+  // Only the vehicles still coming are counted; rows kept from an earlier answer are said to be old.
+  const coming = otobusler.filter((o) => !o.hasPassed());
+  const first = coming.at(0);
   const old = staleSince === null ? '' : tr('text.arac_listesi_eski', { sure: ageText(now - staleSince) });
-  return old + tr('text.arac_listesi_guncel', { sayi: otobusler.length, hat: first.hatNo, sure: first.sure });
+  if (!first) return old + tr('text.arac_yok');
+  return (
+    old +
+    tr('text.arac_listesi_guncel', {
+      sayi: coming.length,
+      hat: first.hatNo,
+      sure: spokenSure(first.sure, tr),
+    })
+  );
 }

@@ -16,7 +16,7 @@ import { t } from '../../i18n';
 import type { Otobus } from '../../models/otobus_model';
 import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
-import { blurActiveField } from '../../widgets/hat_menu';
+import { focusInPage } from '../../helpers/page_focus';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { openMenu } from '../../widgets/menu_dialog';
 import { OtobusList, type OtobusRowExtras } from '../../widgets/otobus_list_rows';
@@ -107,9 +107,10 @@ export function OtobusNeredePage() {
   const onCameBackHere = useCallback(() => void logic.onCameBackHere(), [logic]);
   const onDurakNoCompleted = useCallback(
     (text: string) => {
-      // The lookup's request leaves first; then the keyboard closes on the fifth digit.
+      // The lookup's request leaves first; then the keyboard closes on the fifth digit, the focus
+      // going to the stop's title bar (not to the page's start) while the arrivals are announced.
       void logic.onDurakNoCompleted(text);
-      if (text.length === 5) blurActiveField();
+      if (text.length === 5) focusInPage(document.activeElement, '.sub-app-bar [role="heading"]');
     },
     [logic],
   );

@@ -2,9 +2,9 @@ import { IonContent, IonFooter, useIonViewWillEnter, type ItemReorderEventDetail
 import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { useModal } from '../../widgets/ionic/modal';
-import { IonReorder, IonReorderGroup } from '../../widgets/ionic/reorder';
+import { IonReorderGroup } from '../../widgets/ionic/reorder';
 import { helpCircleOutline } from 'ionicons/icons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { CardNumberInputFormatter } from '../../helpers/card_number_formatter';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
@@ -12,6 +12,7 @@ import { globals } from '../../globals';
 import type { Kart } from '../../models/kart_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { openMenu } from '../../widgets/menu_dialog';
+import { ReorderHandle, useMoveAnnouncement } from '../../widgets/reorder_handle';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KartDialog, type KartDialogProps } from './kart_dialog';
 import { readableOn } from '../../helpers/colour_contrast';
@@ -35,14 +36,20 @@ const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
 const KartRow = memo(function KartRow({
   kart,
   az,
+  index,
+  count,
   onOpen,
   onEdit,
+  onMove,
 }: {
   kart: Kart;
   /** Its balance, read in this run, was low. */
   az: boolean;
+  index: number;
+  count: number;
   onOpen: (k: Kart) => void;
   onEdit: (k: Kart) => void;
+  onMove: (from: number, to: number, byKey: boolean) => void;
 }) {
   return (
     // A plain row rather than the toolkit's item: the reorder group moves any child.
@@ -79,7 +86,14 @@ const KartRow = memo(function KartRow({
           style={{ WebkitMaskImage: `url("${EDIT_IMAGE}")`, maskImage: `url("${EDIT_IMAGE}")` }}
         />
       </IonButton>
-      <IonReorder className="kart-row-reorder" aria-label={t('btn.surukle_sirala')} />
+      <ReorderHandle
+        index={index}
+        count={count}
+        name={kart.tanim || kart.kartNo}
+        onMove={onMove}
+        className="kart-row-reorder"
+        handleClassName="kart-row-handle"
+      />
     </div>
   );
 });
@@ -117,11 +131,21 @@ export default function RorivararuPage() {
     [redraw],
   );
 
+  const list = useRef<HTMLIonReorderGroupElement>(null);
+  const { region: movedRegion, moved } = useMoveAnnouncement(() => list.current);
+  const move = useCallback(
+    (from: number, to: number, byKey: boolean) => {
+      if (from === to) return;
+      kartTasi(from, to);
+      moved(to, byKey);
+      redraw();
+    },
+    [moved, redraw],
+  );
   const onReorder = (e: CustomEvent<ItemReorderEventDetail>) => {
-    kartTasi(e.detail.from, e.detail.to);
     // The list is drawn from the store's order, not moved by the toolkit.
     e.detail.complete(false);
-    redraw();
+    move(e.detail.from, e.detail.to, false);
   };
 
   const kartlar = [...globals.statikFavoriKartlar];
@@ -129,15 +153,25 @@ export default function RorivararuPage() {
     <>
       <SayfaAppBarWidget title={t('title.rorivararu')} />
       <IonContent className="rorivararu-content">
+        {movedRegion}
         <div className="rorivararu-header">
           <img src={KARTLARIM_IMAGE} alt="" width={30} height={30} />
           <span>{t('hint.kartlarim')}</span>
         </div>
         {kartlar.length > 0 ? (
           // Saved cards are few; the toolkit's reorderable list keeps them all drawn.
-          <IonReorderGroup disabled={false} onIonItemReorder={onReorder} data-testid="kart-list">
+          <IonReorderGroup ref={list} disabled={false} onIonItemReorder={onReorder} data-testid="kart-list">
             {kartlar.map((k, i) => (
-              <KartRow key={i} kart={k} az={bakiyesiAz(k.kartNo)} onOpen={openKart} onEdit={openDialog} />
+              <KartRow
+                key={i}
+                kart={k}
+                index={i}
+                count={kartlar.length}
+                az={bakiyesiAz(k.kartNo)}
+                onOpen={openKart}
+                onEdit={openDialog}
+                onMove={move}
+              />
             ))}
           </IonReorderGroup>
         ) : (

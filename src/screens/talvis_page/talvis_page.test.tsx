@@ -67,7 +67,7 @@ describe('complaint page', () => {
     const frame = screen.getByTestId('talvis-frame');
     expect(frame.getAttribute('src')).toBe(TalvisApi.getSayfaUrl());
     expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts allow-same-origin');
-    expect(screen.getByText('Dorana 153', { selector: 'ion-title' })).toBeTruthy();
+    expect(screen.getByText('Dorana 153', { selector: 'ion-title span' })).toBeTruthy();
     expect(screen.getByTestId('talvis').querySelector('[data-testid="loading"]')).not.toBeNull();
     fireEvent.load(frame);
     expect(screen.getByTestId('talvis').querySelector('[data-testid="loading"]')).toBeNull();

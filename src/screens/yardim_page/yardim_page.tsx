@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
@@ -45,6 +45,17 @@ export function YardimPage() {
   const last = slides.length - 1;
   const onLast = pager.index === last;
   const ios = globals.connection.platform === appPlATFORM.IOS;
+  // The last slide replaces the bottom row by the home button: the focus moves over with it.
+  const homeRef = useRef<HTMLButtonElement>(null);
+  const focusHome = useRef(false);
+  const turn = (to: number, ms: number) => (e: MouseEvent<HTMLButtonElement>) => {
+    focusHome.current = to === last && document.activeElement === e.currentTarget;
+    pager.animateTo(to, ms, linear);
+  };
+  useEffect(() => {
+    if (onLast && focusHome.current) homeRef.current?.focus();
+    focusHome.current = false;
+  }, [onLast]);
 
   return (
     <>
@@ -90,8 +101,9 @@ export function YardimPage() {
           {onLast ? (
             <button
               type="button"
+              ref={homeRef}
               className="yardim-home-bar"
-              style={{ height: ios ? 70 : 60 }}
+              style={{ minHeight: ios ? 70 : 60 }}
               onClick={() => NavigationHelper.goToAnasayfa()}
               data-testid="yardim-home"
             >
@@ -99,19 +111,11 @@ export function YardimPage() {
             </button>
           ) : (
             <div className="yardim-bottom-row" data-testid="yardim-row">
-              <button
-                type="button"
-                className="yardim-link"
-                onClick={() => pager.animateTo(last, 400, linear)}
-              >
+              <button type="button" className="yardim-link" onClick={turn(last, 400)}>
                 GEÇ
               </button>
               <Dots count={slides.length} current={pager.index} />
-              <button
-                type="button"
-                className="yardim-link"
-                onClick={() => pager.animateTo(pager.index + 1, 500, linear)}
-              >
+              <button type="button" className="yardim-link" onClick={turn(pager.index + 1, 500)}>
                 SONRAKİ
               </button>
             </div>

@@ -9,13 +9,21 @@ export interface MapMarkersProps {
   markers: readonly MarkerData[];
   /** Group overlapping markers (each stays tappable: groups split on zoom, spread out at the last). */
   cluster?: boolean;
-  clusterLabel?: (count: number) => string;
+  clusterLabel?: (count: number, firstNames: readonly string[]) => string;
+  /** The test id of a control that offers what these markers do, at full size (a stop list). */
+  equivalent?: string;
   /** Off the map while true; the layer keeps its markers by id and shows them again as they are then. */
   hidden?: boolean;
 }
 
 /** One kind of marker: a layer of its own, updated in place by id on every change of `markers`. */
-export function MapMarkers({ markers, cluster = false, clusterLabel, hidden = false }: MapMarkersProps) {
+export function MapMarkers({
+  markers,
+  cluster = false,
+  clusterLabel,
+  hidden = false,
+  equivalent,
+}: MapMarkersProps) {
   const controller = useMapController();
   const layer = useRef<MarkerLayer | null>(null);
   const label = useRef(clusterLabel);
@@ -27,14 +35,15 @@ export function MapMarkers({ markers, cluster = false, clusterLabel, hidden = fa
     if (!controller) return;
     const made = controller.addMarkerLayer({
       cluster,
-      clusterLabel: (n) => label.current?.(n) ?? String(n),
+      clusterLabel: (n, names) => label.current?.(n, names) ?? String(n),
+      equivalent,
     });
     layer.current = made;
     return () => {
       controller.removeMarkerLayer(made);
       layer.current = null;
     };
-  }, [controller, cluster]);
+  }, [controller, cluster, equivalent]);
 
   // Synced before it is shown again: the markers come back once, already up to date.
   useEffect(() => {
@@ -105,6 +114,23 @@ export interface MapPolylineProps {
   color: string;
   width: number;
   opacity?: number;
+  /** The line's accessible name (a route), read once for the whole line. */
+  label?: string;
+}
+
+/** A named shape reads as one picture; the drawing around it as nothing. */
+function nameShape(s: L.Path, label: string | undefined) {
+  const path = s.getElement();
+  const svg = path instanceof SVGElement ? path.ownerSVGElement : null;
+  svg?.setAttribute('role', 'presentation');
+  if (!path) return;
+  if (label) {
+    path.setAttribute('role', 'img');
+    path.setAttribute('aria-label', label);
+  } else {
+    path.removeAttribute('role');
+    path.removeAttribute('aria-label');
+  }
 }
 
 export function MapPolyline(p: MapPolylineProps) {
@@ -115,8 +141,9 @@ export function MapPolyline(p: MapPolylineProps) {
     (l) => {
       l.setLatLngs(latLngs());
       l.setStyle(style);
+      nameShape(l, p.label);
     },
-    [p.points, p.color, p.width, p.opacity],
+    [p.points, p.color, p.width, p.opacity, p.label],
   );
   return null;
 }

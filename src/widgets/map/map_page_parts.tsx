@@ -10,8 +10,16 @@ import { warmPictures } from './warm';
 const BACK_IMAGE = '/assets/images/icons/button/kartKullanim.png';
 warmPictures([BACK_IMAGE]);
 
-/** The accessible name of a group of `n` markers (kept by count: a map names a hundred at once). */
-export const grupAdi = (n: number) => tCount('hint.harita_grup', n);
+/**
+ * The accessible name of a group of `n` markers: its count, its first members and what opening it
+ * takes, in words for a tap and a key alike. The count's part is kept: a map names a hundred at once.
+ */
+export const grupAdi = (n: number, firstNames: readonly string[] = []) => {
+  const head = tCount('hint.harita_grup', n);
+  if (firstNames.length === 0) return `${head}; ${t('hint.harita_grup_ac')}`;
+  const more = n > firstNames.length ? ` ${tCount('hint.harita_grup_diger', n - firstNames.length)}` : '';
+  return `${head}: ${firstNames.join(', ')}${more}; ${t('hint.harita_grup_ac')}`;
+};
 // The usual counts made ahead, in an idle moment before a map first opens.
 void whenIdle().then(() => {
   for (let n = 2; n <= 20; n++) grupAdi(n);

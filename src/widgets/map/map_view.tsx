@@ -15,6 +15,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { globals } from '../../globals';
 import { GeoHelper } from '../../helpers/geo_helper';
+import { t as translate } from '../../i18n';
 import { AppAyarModel } from '../../models/app_ayar_model';
 import { attachLongPress, type PressPoint } from '../../helpers/long_press';
 import { LeafletMapController } from './map_controller';
@@ -46,6 +47,8 @@ export interface MapViewProps {
   zoomButtons?: boolean;
   /** Room at the top kept free for a box drawn over the map (px): fits and centres leave it out. */
   topPadding?: number;
+  /** The map's accessible name, "Harita" when left out. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -88,6 +91,12 @@ export function MapView(props: MapViewProps) {
       zoomControl: false,
       attributionControl: false,
     });
+    // Named once, as a region: otherwise a screen reader names the focusable box by the text of
+    // every marker group inside it.
+    el.setAttribute('role', 'region');
+    el.setAttribute('aria-label', handlers.current.label ?? translate('hint.harita'));
+    // The vector layer is one drawing: only the shapes that carry a name (a route) are read.
+    map.getPanes().overlayPane.setAttribute('role', 'presentation');
     const c = new LeafletMapController(map, topPadding);
     // The camera is written on the container after every move: a handle for tests and debugging.
     const writeCamera = () => {

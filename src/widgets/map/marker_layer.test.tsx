@@ -23,7 +23,7 @@ describe('marker groups and windows', () => {
     let controller: MapController | null = null;
     const view = (m: MarkerData[]) => (
       <MapView initialCamera={{ center, zoom }} myLocation={false} onReady={(c) => (controller = c)}>
-        <MapMarkers markers={m} cluster clusterLabel={(n) => `${n} durak`} />
+        <MapMarkers markers={m} cluster clusterLabel={(n, names) => `${n} durak: ${names.join(', ')}`} />
       </MapView>
     );
     const utils = render(view(markers));
@@ -66,7 +66,7 @@ describe('marker groups and windows', () => {
     const m = await mount([stop('a', 0), stop('b', 0), stop('c', 0), stop('far', 0.05)]);
     const group = m.group()!;
     expect(group.getAttribute('aria-expanded')).toBe('false');
-    expect(group.getAttribute('aria-label')).toBe('3 durak');
+    expect(group.getAttribute('aria-label')).toBe('3 durak: a Durak, b Durak, c Durak');
     fireEvent.keyDown(group, { key: 'Enter' });
     expect(group.getAttribute('aria-expanded')).toBe('true');
     expect(m.zoom()).toBe(14); // spread where they are

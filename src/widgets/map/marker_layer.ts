@@ -7,8 +7,13 @@ import type { InfoWindow, MapLatLng, MarkerData } from './types';
 export interface MarkerLayerOptions {
   /** Group markers that overlap, so that each stays tappable (spread out at the last zoom). */
   cluster?: boolean;
-  /** The accessible name of a group of `count` markers. */
-  clusterLabel?: (count: number) => string;
+  /**
+   * Where else on the page the markers' function is (a list of the same stops): marked on each
+   * marker, since markers that moving ones may cover have that list as their full-size equivalent.
+   */
+  equivalent?: string;
+  /** The accessible name of a group of `count` markers, given the names of its first members. */
+  clusterLabel?: (count: number, firstNames: readonly string[]) => string;
 }
 
 interface Entry {
@@ -165,6 +170,8 @@ export const pointAt = (entry: { unit: Pt }, zoom: number): L.Point => {
 };
 
 const labelOf = (data: MarkerData) => data.label ?? '';
+/** How many members a group's name reads out before "and n more". */
+const GROUP_NAMES = 3;
 const zOf = (data: MarkerData) => (data.zIndex ?? 0) * Z_STEP;
 
 /**
@@ -409,7 +416,7 @@ export class MarkerLayer extends L.Layer {
     let el = this.groupEls.get(key);
     if (!el) {
       el = spare.pop() ?? groupElement(members.length);
-      this.fillGroup(el, members.length, key);
+      this.fillGroup(el, members, key);
     }
     const group: Group = { key, members, at, unit: this.map.project(at, 0), el };
     this.unitOf.set(el, group);
@@ -419,11 +426,17 @@ export class MarkerLayer extends L.Layer {
   }
 
   /** A group's count, name and its markers' ids as a handle for tests (set as text, not HTML). */
-  private fillGroup(el: HTMLElement, n: number, key: string): void {
+  private fillGroup(el: HTMLElement, members: readonly Entry[], key: string): void {
+    const n = members.length;
     const className = groupClass(n);
     if (el.className !== className) el.className = className;
-    el.setAttribute('aria-label', this.settings.clusterLabel?.(n) ?? String(n));
+    const names = members
+      .slice(0, GROUP_NAMES)
+      .map((m) => labelOf(m.data))
+      .filter(Boolean);
+    el.setAttribute('aria-label', this.settings.clusterLabel?.(n, names) ?? String(n));
     el.setAttribute('data-marker-ids', key);
+    if (this.settings.equivalent) el.setAttribute('data-target-equivalent', this.settings.equivalent);
     el.textContent = String(n);
   }
 
@@ -441,6 +454,7 @@ export class MarkerLayer extends L.Layer {
     }
     img.alt = labelOf(entry.data);
     img.setAttribute('data-marker-id', entry.id);
+    if (this.settings.equivalent) img.setAttribute('data-target-equivalent', this.settings.equivalent);
     entry.el = img;
     this.unitOf.set(img, entry);
     return img;

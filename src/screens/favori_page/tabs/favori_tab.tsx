@@ -1,17 +1,8 @@
 import { IonContent, useIonViewWillEnter, type ReorderEndCustomEvent } from '@ionic/react';
 import { Icon } from '../../../widgets/icon';
-import { IonReorder, IonReorderGroup } from '../../../widgets/ionic/reorder';
-import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
-import {
-  memo,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { IonReorderGroup } from '../../../widgets/ionic/reorder';
+import { add, helpCircleOutline } from 'ionicons/icons';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconHelper } from '../../../helpers/icon_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
@@ -19,6 +10,7 @@ import { t } from '../../../i18n';
 import { blurActiveField } from '../../../widgets/hat_menu';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { MySeparator } from '../../../widgets/my_separator';
+import { ReorderHandle, useMoveAnnouncement } from '../../../widgets/reorder_handle';
 import { SearchWidget } from '../../../widgets/search_widget';
 import { argbToCss } from '../../../widgets/stop_sizes';
 import { readableOn } from '../../../helpers/colour_contrast';
@@ -80,12 +72,6 @@ function cardColours(color: number): CSSProperties {
 function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: CardProps<T>) {
   const tanim = kind.tanim(entry);
   const no = kind.no(entry);
-  const onHandleKey = (e: KeyboardEvent<HTMLElement>) => {
-    const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
-    if (to < 0 || to >= count) return;
-    e.preventDefault();
-    onMove(index, to, true);
-  };
   return (
     <div className="favori-card" style={cardColours(kind.color(entry))} data-testid={`favori-card-${no}`}>
       <button type="button" className="favori-card-main" onClick={() => kind.open(entry)}>
@@ -110,17 +96,13 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
           {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#607d8b')}
         </span>
       </button>
-      <IonReorder>
-        <span
-          className="favori-card-handle"
-          role="button"
-          tabIndex={0}
-          aria-label={`${t('hint.sirayi_degistir')}: ${no}`}
-          onKeyDown={onHandleKey}
-        >
-          <Icon icon={reorderThree} aria-hidden="true" />
-        </span>
-      </IonReorder>
+      <ReorderHandle
+        index={index}
+        count={count}
+        name={no}
+        onMove={onMove}
+        handleClassName="favori-card-handle"
+      />
     </div>
   );
 }
@@ -150,22 +132,18 @@ export function FavoriTab<T>({
   const buttonTextSize = rem(scaledTextSize(SizeConfig.getEkranCarpan(), 2));
   const group = useRef<HTMLIonReorderGroupElement>(null);
 
-  // A card moved with the keys keeps the focus on its handle in its new place.
-  const focusHandleAt = useRef(-1);
+  // A card moved with the keys or the handle's menu keeps the focus on its handle in its new
+  // place; every move is said politely.
+  const announce = useMoveAnnouncement(() => group.current);
   // The order is written at once; the moved entry lands next to the one it was dropped by.
   const move = (from: number, to: number, byKey = false) => {
     const m = fullListMove(full, list, from, to);
     if (!m) return;
     moveInPlace(full, m.from, m.to);
     kind.save(full);
-    if (byKey) focusHandleAt.current = to;
+    announce.moved(to, byKey);
     redraw();
   };
-  useEffect(() => {
-    if (focusHandleAt.current < 0) return;
-    group.current?.querySelectorAll<HTMLElement>('.favori-card-handle')[focusHandleAt.current]?.focus();
-    focusHandleAt.current = -1;
-  });
   // Stable handlers for the memoised cards; they act on the latest list.
   const latestMove = useLatestRef(move);
   const [onMove] = useState(
@@ -213,6 +191,7 @@ export function FavoriTab<T>({
         keyboard="numeric"
         autofocus={false}
       />
+      {announce.region}
       <IonContent className="favori-tab-content">
         {full.length === 0 ? (
           <div

@@ -18,9 +18,10 @@ import {
   type MapLatLng,
   type MarkerData,
 } from '../../../widgets/map';
-import { StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, StopListButton } from '../../../widgets/map/map_page_parts';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';
+import { t } from '../../../i18n';
 import {
   BLUE,
   hatDurakMenusuAc,
@@ -117,8 +118,15 @@ export default function GuzergahGMapPage({ detay }: { detay: HatDetay }) {
   return (
     <div className="hat-map" data-testid="guzergah-gmap">
       <MapView initialCamera={{ center: start, zoom: 15 }} onReady={setController}>
-        {rota.length > 0 && <MapPolyline points={rota} color={BLUE} width={4} />}
-        <MapMarkers markers={markers} />
+        {rota.length > 0 && (
+          <MapPolyline
+            points={rota}
+            color={BLUE}
+            width={4}
+            label={t('hint.hat_guzergahi', { hat: detay.hat.hatNo })}
+          />
+        )}
+        <MapMarkers markers={markers} cluster clusterLabel={grupAdi} />
       </MapView>
       {!icons && <LoadingIndicator />}
       <IonFab vertical="bottom" horizontal="start" className="hat-map-liste-fab">

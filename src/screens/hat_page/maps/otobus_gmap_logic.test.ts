@@ -15,6 +15,7 @@ import {
   OtobusGMapLogic,
   type OtobusGMapDeps,
 } from './otobus_gmap_logic';
+import { otobusMarkerName } from '../../../widgets/otobus_spoken';
 
 const bmp = (name: string): MarkerBitmap => ({ url: name, width: 1, height: 1 });
 const HEADINGS = Array.from({ length: 9 }, (_, k) => bmp(`yon${k}`));
@@ -78,7 +79,7 @@ describe('the vehicles and stops as markers', () => {
     const list = aracListesi([arac('A', { yon: '9' }), arac('B', { yon: '-1' }), arac('C', { yon: '8' })]);
     const markers = aracMarkers(list, { tap: () => undefined, infoTap: () => undefined });
     expect(markers.map((m) => [m.id, (m.icon as MarkerBitmap).url])).toEqual([['C', 'yon8']]);
-    expect(markers[0].label).toBe('btn.otobus 12, ');
+    expect(markers[0].label).toBe(otobusMarkerName(list[0]));
   });
 
   it('the vehicles are nearest first; shortcuts only for the first four under 6000 s', () => {

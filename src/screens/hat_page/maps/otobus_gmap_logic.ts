@@ -13,6 +13,7 @@ import {
   type MarkerData,
 } from '../../../widgets/map';
 import { istasyonIcon } from './hat_map_shared';
+import { otobusMarkerName } from '../../../widgets/otobus_spoken';
 
 export const BULUNDUGUM_DURAK_ID = 'bulundugum_durak_marker';
 export const SHORTCUT_LIMIT_S = 6000;
@@ -55,7 +56,7 @@ export function aracMarkers(
       position: konum(o.lat, o.lng),
       icon,
       zIndex: 1000,
-      label: `${t('btn.otobus')} ${o.hatNo}, ${o.sure}`,
+      label: otobusMarkerName(o),
       onTap: () => on.tap(o),
       info: () => ({
         title: aracTitle(o),

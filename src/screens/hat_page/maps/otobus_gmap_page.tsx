@@ -12,7 +12,7 @@ import type { Durak } from '../../../models/durak_model';
 import type { Otobus } from '../../../models/otobus_model';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
-import { StopListButton } from '../../../widgets/map/map_page_parts';
+import { grupAdi, StopListButton } from '../../../widgets/map/map_page_parts';
 import { openMenu } from '../../../widgets/menu_dialog';
 import { StaleNote } from '../../../widgets/app_bars';
 import { durakTextSize } from '../../../widgets/stop_sizes';
@@ -154,8 +154,20 @@ export default function OtobusGMapPage({
         topPadding={durakHatta ? TOP_BOX_PX : 0}
         onReady={(c) => logic.onMapReady(c, rota)}
       >
-        <MapPolyline points={rota} color={BLUE} width={3} />
-        <MapMarkers markers={stopMarkers} />
+        <MapPolyline
+          points={rota}
+          color={BLUE}
+          width={3}
+          label={t('hint.hat_guzergahi', { hat: logic.detay.hat.hatNo })}
+        />
+        {/* The two directions' stops stand side by side: grouped where they cover each other.
+            Vehicles may stand over them; the stop list offers every stop at full size. */}
+        <MapMarkers
+          markers={stopMarkers}
+          cluster
+          clusterLabel={grupAdi}
+          equivalent="hat-durak-listesi-button"
+        />
         <MapMarkers markers={aktifMarker} />
         <MapMarkers markers={vehicleMarkers} />
         {logic.circle && (
