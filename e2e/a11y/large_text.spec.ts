@@ -143,6 +143,17 @@ test.describe('with the text size at 200 %, every screen keeps every text whole'
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: `${shots}/${screen.name.replace(/[^\p{L}\d]+/gu, '_')}.png` });
       expect(await cutTexts(page)).toEqual([]);
+      // The bar's icon buttons keep their size, so its title has the room to wrap between words.
+      const narrowTitles = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden) .sayfa-app-bar-title',
+          ),
+        ]
+          .filter((title) => title.getBoundingClientRect().width < window.innerWidth / 2)
+          .map((title) => title.textContent),
+      );
+      expect(narrowTitles).toEqual([]);
     });
   }
 });
