@@ -41,10 +41,14 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
     const equivalentsMissing = withEquivalent
       .map((e) => e.getAttribute('data-target-equivalent')!)
       .filter((id, i, ids) => ids.indexOf(id) === i)
-      .filter((id) => {
-        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-        return !r || r.width < 24 || r.height < 24;
-      });
+      // Kept pages hold controls of the same name, hidden: one shown at full size is enough.
+      .filter(
+        (id) =>
+          ![...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => {
+            const r = e.getBoundingClientRect();
+            return r.width >= 24 && r.height >= 24;
+          }),
+      );
     const sizes = (await axe.run(
       { include: [document], exclude: withEquivalent.length ? [['[data-target-equivalent]']] : [] },
       { runOnly: ['target-size'], resultTypes: ['violations'], iframes: false },

@@ -169,7 +169,9 @@ export default function OtobusGMapPage({
           equivalent="hat-durak-listesi-button"
         />
         <MapMarkers markers={aktifMarker} />
-        <MapMarkers markers={vehicleMarkers} />
+        {/* Moving vehicles may stand over one another; the vehicles tab (the page's third tab)
+            offers every vehicle at full size. */}
+        <MapMarkers markers={vehicleMarkers} equivalent="tab-2" />
         {logic.circle && (
           <MapCircle
             center={logic.circle}
