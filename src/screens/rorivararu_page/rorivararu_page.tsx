@@ -2,8 +2,8 @@ import { IonContent, IonFooter, useIonViewWillEnter, type ItemReorderEventDetail
 import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { useModal } from '../../widgets/ionic/modal';
-import { IonReorder, IonReorderGroup } from '../../widgets/ionic/reorder';
-import { helpCircleOutline } from 'ionicons/icons';
+import { IonReorderGroup, ReorderHandle } from '../../widgets/ionic/reorder';
+import { helpCircleOutline, reorderThree } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
 import { CardNumberInputFormatter } from '../../helpers/card_number_formatter';
 import { NavigationHelper } from '../../helpers/navigation_helper';
@@ -79,7 +79,9 @@ const KartRow = memo(function KartRow({
           style={{ WebkitMaskImage: `url("${EDIT_IMAGE}")`, maskImage: `url("${EDIT_IMAGE}")` }}
         />
       </IonButton>
-      <IonReorder className="kart-row-reorder" aria-label={t('btn.surukle_sirala')} />
+      <ReorderHandle className="kart-row-reorder" aria-label={t('btn.surukle_sirala')}>
+        <Icon icon={reorderThree} aria-hidden="true" />
+      </ReorderHandle>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { IonContent, useIonViewWillEnter, type ReorderEndCustomEvent } from '@ionic/react';
 import { Icon } from '../../../widgets/icon';
-import { IonReorder, IonReorderGroup } from '../../../widgets/ionic/reorder';
+import { IonReorderGroup, ReorderHandle } from '../../../widgets/ionic/reorder';
 import { add, helpCircleOutline, reorderThree } from 'ionicons/icons';
 import {
   memo,
@@ -110,7 +110,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
           {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#607d8b')}
         </span>
       </button>
-      <IonReorder>
+      <ReorderHandle>
         <span
           className="favori-card-handle"
           role="button"
@@ -120,7 +120,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
         >
           <Icon icon={reorderThree} aria-hidden="true" />
         </span>
-      </IonReorder>
+      </ReorderHandle>
     </div>
   );
 }
