@@ -6,14 +6,16 @@
 //   BENCH_RUNS=7 BENCH_SERVER_PORT=8812 BENCH_APP_PORT=5182 npx tsx scripts/bench_browser.ts
 //   BENCH_NO_BUILD=1 ... reuses the last run's build (BENCH_DIST=dir: another build folder,
 //   say a copy of an earlier build, to measure two builds back to back).
-//   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map, favourites, heap).
-//   BENCH_PROFILE=dir ... writes a DevTools trace of each arrivals and search run there (open it in
+//   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map,
+//   favourites, lines, line, announcements, load-heap, heap).
+//   BENCH_PROFILE=dir ... writes a DevTools trace of each measured tap there (open it in
 //   DevTools' Performance panel), taken with the same slowdown.
 
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
 import { firstLoad } from './first_load';
@@ -32,7 +34,20 @@ const BUSY_STOP = { no: '10096', lat: 39.286091, lng: 33.613346 };
 const NEARBY_RADIUS_M = 2025;
 const ARRIVAL_ROWS = 146;
 const SEARCH_TEXT = 'cad'; // 100 stops
-const STEPS = ['start', 'arrivals', 'search', 'map', 'favourites', 'heap'];
+const STEPS = [
+  'start',
+  'arrivals',
+  'search',
+  'map',
+  'favourites',
+  'lines',
+  'line',
+  'announcements',
+  'load-heap',
+  'heap',
+];
+/** The line page's stops tab is measured on the bus line whose stop count is nearest this. */
+const LINE_STOPS = 54;
 const FAVOURITES = 30;
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const unknownStep = ONLY.find((s) => !STEPS.includes(s));
@@ -244,15 +259,49 @@ async function freshPage(
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
-/** Records a DevTools trace of `measure` (the timeline and the CPU profile) when BENCH_PROFILE names a folder. */
+/**
+ * Records the page's CPU profile during `measure` when BENCH_PROFILE names a folder: `name.cpuprofile`
+ * (open it in DevTools' Performance panel), with the same slowdown, and prints the functions that
+ * took the most time of their own.
+ */
 async function profiled<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
-  const browser = page.context().browser();
-  if (!PROFILE_DIR || !browser) return measure();
+  if (!PROFILE_DIR) return measure();
   mkdirSync(PROFILE_DIR, { recursive: true });
-  await browser.startTracing(page, { path: join(PROFILE_DIR, `${name}.json`) });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
   const result = await measure();
-  await browser.stopTracing();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  console.error(`${name}: ${topSelfTime(profile).join('; ')}`);
   return result;
+}
+
+type CpuProfile = {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+/** The eight functions with the most self time in a CPU profile, with their file and line. */
+function topSelfTime(profile: CpuProfile): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id);
+    if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`);
 }
 
 const median = (xs: number[]) => {
@@ -267,18 +316,33 @@ const SEARCH_LIST = '[data-testid=durak-ara-list]';
 const SEARCH_ROW = '[data-testid^=durak-]:not([data-testid^=durak-ara])';
 
 /** Navigation start to the home page's arrivals button clickable, less the fixed wait. */
-async function startUp(browser: Browser): Promise<{ ms: number; longest: number; sum: number }> {
+async function startUp(
+  browser: Browser,
+): Promise<{ ms: number; longest: number; sum: number; scripts: string[] }> {
   const { context, page } = await freshPage(browser);
   await page.goto(APP, { waitUntil: 'commit' });
   const at = await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
   const tasks = await page.evaluate((until) => window.__bench.longTasks.filter((t) => t.start < until), at);
+  // Every script the browser asked for before the home page was usable, as paths of the build.
+  const scripts = await page.evaluate(
+    (until) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    at,
+  );
   await context.close();
   return {
     ms: at - FIXED_WAIT_MS,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     sum: tasks.reduce((a, t) => a + t.duration, 0),
+    scripts,
   };
 }
+
+/** The gzip size in KiB of the build's files at these paths, each counted once. */
+const gzipKib = (paths: string[]) =>
+  [...new Set(paths)].reduce((a, p) => a + gzipSync(readFileSync(join(OUT_DIR, p))).length, 0) / 1024;
 
 async function homeThenArrivals(page: Page): Promise<void> {
   await page.goto(APP);
@@ -357,6 +421,163 @@ async function favourites(browser: Browser, run: number): Promise<{ ms: number; 
   );
   await context.close();
   return { ms: end - start, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+}
+
+/** The long tasks that started between two moments of the page, the longest of them. */
+const longestTask = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks.filter((t) => t.start >= a - 50 && t.start < b).map((t) => t.duration),
+      ),
+    [from, to] as const,
+  );
+
+/** The home page, drawn and idle after the start (the all-lines request has answered by then). */
+async function homeSettled(page: Page, path = ''): Promise<void> {
+  const lines = page.waitForResponse((r) => r.url().includes('FNC=Hatlar&QUERY=&'), { timeout: 30_000 });
+  await page.goto(`${APP}${path}`);
+  await page.waitForSelector(HOME_BUTTON, { timeout: 30_000 });
+  await page.evaluate((s) => window.__bench.clickable(s), HOME_BUTTON);
+  await lines.catch(() => undefined);
+  await page.waitForTimeout(1500);
+}
+
+const HATLAR_LIST = '[data-testid=hatlar-list] .hatlar-virtuoso';
+const HAT_ROW = '.hat-row';
+
+/** A tap to the first frame that painted the list's rows filling its box, less the named requests. */
+async function tapToList(
+  page: Page,
+  name: string,
+  tap: string,
+  list: string,
+  row: string,
+  requests: string[] = [],
+): Promise<{ ms: number; longest: number }> {
+  await page.evaluate((s) => window.__bench.clickable(s), tap);
+  const [start, end] = await profiled(page, name, async () => {
+    const t0 = page.evaluate((s) => window.__bench.nextEvent('click', s), tap);
+    const t1 = page.evaluate(([l, r]) => window.__bench.paintedFull(l, r), [list, row]);
+    await page.tap(tap);
+    return Promise.all([t0, t1]);
+  });
+  const net = await page.evaluate(
+    ([parts, since]) => parts.reduce((a, p) => a + window.__bench.network(p, since), 0),
+    [requests, start] as const,
+  );
+  return { ms: end - start - net, longest: await longestTask(page, start, end) };
+}
+
+/** The home page's lines cell to the bus tab's rows painted (the lines are in from the start). */
+async function linesTab(browser: Browser, run: number): Promise<{ ms: number; longest: number }> {
+  const { context, page } = await freshPage(browser);
+  await homeSettled(page);
+  const r = await tapToList(page, `lines-${run}`, '[data-testid=grid-HATLAR]', HATLAR_LIST, HAT_ROW, [
+    'FNC=Hatlar',
+  ]);
+  await context.close();
+  return r;
+}
+
+/**
+ * A bus line's row in the bus tab to its page's stops painted, less the line's request; then the
+ * timetable tab's button to its hours painted.
+ */
+async function linePage(
+  browser: Browser,
+  hatNo: string,
+  run: number,
+): Promise<{ stops: number; stopsLongest: number; timetable: number; timetableLongest: number }> {
+  const { context, page } = await freshPage(browser);
+  await homeSettled(page, `/hatlar`);
+  const row = `[data-testid="hat-${hatNo}"]`;
+  const tab = page.locator('[data-testid=hatlar-page] [data-testid=search-input]');
+  await tab.waitFor({ timeout: 30_000 });
+  await page.locator(HAT_ROW).first().waitFor();
+  // The line's row comes to the top through the list's own search, as a rider finds it.
+  await tab.fill(hatNo);
+  await page.waitForSelector(row);
+  await page.waitForTimeout(500);
+  const stops = await tapToList(
+    page,
+    `line-stops-${run}`,
+    row,
+    '[data-testid=hat-page] .hat-durak-list',
+    '.liste-satir',
+    ['FNC=HatBilgileri'],
+  );
+  await page.waitForTimeout(1500);
+  const hours = await tapToList(
+    page,
+    `line-timetable-${run}`,
+    '[data-testid=hat-page] [data-testid=tab-1]',
+    '[data-testid=hat-page] [data-testid=tarife-liste]',
+    '[data-testid^=saat-]',
+  );
+  await context.close();
+  return {
+    stops: stops.ms,
+    stopsLongest: stops.longest,
+    timetable: hours.ms,
+    timetableLongest: hours.longest,
+  };
+}
+
+/** The home page's announcements cell to the announcements painted, less their request. */
+async function announcements(browser: Browser, run: number): Promise<{ ms: number; longest: number }> {
+  const { context, page } = await freshPage(browser);
+  await homeSettled(page);
+  const r = await tapToList(
+    page,
+    `announcements-${run}`,
+    '[data-testid=grid-DUYURULAR]',
+    '[data-testid=duyurular] [data-testid=duyuru-list]',
+    '[data-testid^=duyuru-]:not([data-testid=duyuru-list])',
+    ['FNC=Duyurular'],
+  );
+  await context.close();
+  return r;
+}
+
+/** The JS heap of a fresh load once the start and the background page loading have settled, after a GC. */
+async function heapAfterLoad(browser: Browser): Promise<number> {
+  const { context, page, cdp } = await freshPage(browser, { throttle: false });
+  await homeSettled(page);
+  // Every other page follows the home page in idle moments; wait until no script has come for 2 s.
+  let last = -1;
+  for (let i = 0; i < 30; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n === last) break;
+    last = n;
+    await page.waitForTimeout(2000);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize / 1048576;
+}
+
+/** The bus line whose stop count is nearest `stops`, asked the way the app asks. */
+async function lineWithStops(stops: number): Promise<{ hatNo: string; stops: number; lines: number }> {
+  const tur = encodeURIComponent('OTOBÜS');
+  const lines = (
+    JSON.parse(await apiGet(`/hibrit/act.asp?FNC=Hatlar&QUERY=${tur}&UID=0&LAN=tr`)) as {
+      table: { kod: string }[];
+    }
+  ).table;
+  let best = { hatNo: '', stops: -1, lines: lines.length };
+  for (const l of lines.slice(0, 60)) {
+    const hatNo = l.kod;
+    const d = JSON.parse(
+      await apiGet(`/hibrit/act.asp?FNC=HatBilgileri&YOL=TRUE&KOD=${encodeURIComponent(hatNo)}&UID=0&LAN=tr`),
+    ) as { table_durak?: unknown[] };
+    const n = (d.table_durak ?? []).length;
+    if (Math.abs(n - stops) < Math.abs(best.stops - stops)) best = { hatNo, stops: n, lines: lines.length };
+  }
+  return best;
 }
 
 /** The marker ids of a nearby answer, as the map names its stop markers. */
@@ -611,6 +832,12 @@ async function main(): Promise<void> {
         '<= 300 ms',
         starts.map((s) => s.ms),
       );
+      const fetched = starts.map((s) => ({ kib: gzipKib(s.scripts), files: new Set(s.scripts).size }));
+      report(
+        'JS fetched before the home page is usable, as the browser asks for it, gzip',
+        `${median(fetched.map((f) => f.kib)).toFixed(1)} KiB in ${median(fetched.map((f) => f.files))} file(s)`,
+        '<= 150 KiB',
+      );
     }
     if (wanted('arrivals')) {
       const arr = [];
@@ -665,6 +892,57 @@ async function main(): Promise<void> {
         `${ms(median(favs.map((f) => f.ms)))} (longest task ${ms(median(favs.map((f) => f.longest)))})`,
         '<= 150 ms',
         favs.map((f) => f.ms),
+      );
+    }
+    const withLongest = (xs: { ms: number; longest: number }[]) =>
+      `${ms(median(xs.map((x) => x.ms)))} (longest task ${ms(median(xs.map((x) => x.longest)))})`;
+    if (wanted('lines')) {
+      const bus = JSON.parse(
+        await apiGet(`/hibrit/act.asp?FNC=Hatlar&QUERY=${encodeURIComponent('OTOBÜS')}&UID=0&LAN=tr`),
+      ) as { table: unknown[] };
+      const tabs = [];
+      for (let i = 0; i < RUNS; i++) tabs.push(await linesTab(browser, i));
+      report(
+        `lines list, bus tab (${bus.table.length} lines, already loaded): tap to rows painted`,
+        withLongest(tabs),
+        '<= 150 ms',
+        tabs.map((x) => x.ms),
+      );
+    }
+    if (wanted('line')) {
+      const line = await lineWithStops(LINE_STOPS);
+      const pages = [];
+      for (let i = 0; i < RUNS; i++) pages.push(await linePage(browser, line.hatNo, i));
+      report(
+        `a line page's stops tab (line ${line.hatNo}, ${line.stops} stops): row tap to stops painted, minus network`,
+        withLongest(pages.map((p) => ({ ms: p.stops, longest: p.stopsLongest }))),
+        '<= 150 ms',
+        pages.map((p) => p.stops),
+      );
+      report(
+        "that line's timetable tab: tab tap to hours painted",
+        withLongest(pages.map((p) => ({ ms: p.timetable, longest: p.timetableLongest }))),
+        '<= 100 ms',
+        pages.map((p) => p.timetable),
+      );
+    }
+    if (wanted('announcements')) {
+      const all = [];
+      for (let i = 0; i < RUNS; i++) all.push(await announcements(browser, i));
+      report(
+        'announcements: tap to the list painted, minus network',
+        withLongest(all),
+        '<= 150 ms',
+        all.map((x) => x.ms),
+      );
+    }
+    if (wanted('load-heap')) {
+      const heaps = [];
+      for (let i = 0; i < 3; i++) heaps.push(await heapAfterLoad(browser));
+      report(
+        'JS heap after load, after GC (start and background page loading settled)',
+        `${median(heaps).toFixed(2)} MB`,
+        '<= 5 MB',
       );
     }
     if (wanted('heap')) {

@@ -11,7 +11,7 @@ import {
 import { useLatestRef } from '../helpers/use_refs';
 import { t } from '../i18n';
 import { Icon } from './icon';
-import { IonReorder } from './ionic/reorder';
+import { BareReorder } from './ionic/reorder';
 import { openMenu } from './menu_dialog';
 
 const TAP_SLOP_PX = 10;
@@ -103,7 +103,7 @@ export function ReorderHandle({
     if (e.timeStamp - tappedAt.current > TAP_MS) openMoves();
   };
   return (
-    <IonReorder className={className}>
+    <BareReorder className={className}>
       <span
         className={`reorder-handle ${handleClassName ?? ''}`}
         role="button"
@@ -118,7 +118,7 @@ export function ReorderHandle({
       >
         <Icon icon={reorderThree} aria-hidden="true" />
       </span>
-    </IonReorder>
+    </BareReorder>
   );
 }
 

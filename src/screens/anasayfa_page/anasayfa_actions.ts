@@ -1,5 +1,7 @@
 import { globals } from '../../globals';
 import { openDialog, showCustomDialogBox } from '../../helpers/dialog_helper';
+import { cityClock } from '../../helpers/city_time';
+import { whenQuiet } from '../../helpers/idle';
 import { Utils } from '../../helpers/utils';
 import { t } from '../../i18n';
 import { Connect } from '../../models/connect_model';
@@ -54,5 +56,8 @@ export function runFirstFrameActions(isAlive: () => boolean, now: Date = new Dat
     showCustomDialogBox(Connect.bilgilendirme, t('btn.kapat'));
   }
   Connect.bilgilendirmeStatus = false;
+  // The first reading of the city's clock loads its zone data (about 100 ms at 4x): done while the
+  // rider is idle, not in the first frame of a timetable or of the next departures.
+  void whenQuiet().then(() => cityClock());
   return check;
 }

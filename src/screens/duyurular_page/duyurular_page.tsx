@@ -13,6 +13,9 @@ import { SearchWidget } from '../../widgets/search_widget';
 import { searchDuyurular } from './duyuru_logic';
 import './duyurular_page.css';
 
+// Rows drawn in the list's first frame, before it has measured one (a screenful at 390 x 844).
+const FIRST_SCREEN_ROWS = 10;
+
 const DuyuruRow = memo(function DuyuruRow({ duyuru, onTap }: { duyuru: Duyuru; onTap: (d: Duyuru) => void }) {
   return (
     <button
@@ -83,6 +86,7 @@ export default function DuyurularPage() {
           <Virtuoso
             className="duyuru-list"
             data={shown}
+            initialItemCount={Math.min(FIRST_SCREEN_ROWS, shown.length)}
             computeItemKey={(_, d) => d.id}
             itemContent={(_, d) => <DuyuruRow duyuru={d} onTap={openDetay} />}
             data-testid="duyuru-list"

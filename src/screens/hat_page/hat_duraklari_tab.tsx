@@ -13,6 +13,8 @@ import { HatDurakRow } from './hat_durak_row';
 import { bilgiSatiri, filtreleDuraklar, ilkKonumBul } from './hat_duraklari_logic';
 
 const ILK_KONUM_MS = 100;
+// Rows drawn in the list's first frame, before it has measured one (a screenful at 390 x 844).
+const FIRST_SCREEN_ROWS = 12;
 
 /** The stop menu of a line's stop: by line kind, the arrivals or the map, and the passing times. */
 function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void): void {
@@ -122,6 +124,7 @@ export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; on
         ref={list}
         className="hat-durak-list"
         data={shown}
+        initialItemCount={Math.min(FIRST_SCREEN_ROWS, shown.length)}
         computeItemKey={(i, d) => `${i}-${d.durakNo}`}
         itemContent={(_, d) => (
           <div className="liste-satir">

@@ -17,6 +17,8 @@ import '../duraklar_page/duraklar_page.css';
 import './hatlar_page.css';
 
 const IMG = '/assets/images/icons/button/';
+// Rows drawn in the list's first frame, before it has measured one (a screenful at 390 x 844).
+const FIRST_SCREEN_ROWS = 12;
 
 interface HatlarTab extends PageTab {
   title: string;
@@ -135,6 +137,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
           <Virtuoso
             className="hatlar-virtuoso"
             data={shown}
+            initialItemCount={Math.min(FIRST_SCREEN_ROWS, shown.length)}
             computeItemKey={(_, h) => `${h.id}-${h.hatNo}`}
             itemContent={(_, h) => (
               <div className="liste-satir">

@@ -4,13 +4,8 @@ import {
   IonReorderGroup as ReorderGroupElement,
   defineCustomElement as defineReorderGroup,
 } from '@ionic/core/components/ion-reorder-group.js';
-import {
-  IonReorder as ReorderElement,
-  defineCustomElement as defineReorder,
-} from '@ionic/core/components/ion-reorder.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import type { NoEvents } from './types';
 
 export const IonReorderGroup = /*@__PURE__*/ createComponent<
   ReorderGroupElement,
@@ -32,9 +27,19 @@ export const IonReorderGroup = /*@__PURE__*/ createComponent<
   defineCustomElement: defineReorderGroup,
 });
 
-export const IonReorder = /*@__PURE__*/ createComponent<ReorderElement, NoEvents, Components.IonReorder>({
-  tagName: 'ion-reorder',
-  elementClass: ReorderElement,
-  react: React,
-  defineCustomElement: defineReorder,
-});
+/**
+ * A drag handle of a reorder group: the bare `ion-reorder` tag, which is all the group looks for
+ * (the element a drag starts on, by its tag). The toolkit's own component stays undefined: each of
+ * its handles made a shadow root with an icon of its own, most of a 30-entry list's first frame.
+ */
+export function BareReorder(props: {
+  className?: string;
+  'aria-label'?: string;
+  children?: React.ReactNode;
+}) {
+  return React.createElement(
+    'ion-reorder',
+    { class: props.className, 'aria-label': props['aria-label'] },
+    props.children,
+  );
+}
