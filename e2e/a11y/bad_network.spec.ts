@@ -31,7 +31,8 @@ test.describe('arrivals on a bad network', () => {
     await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
     const rows = page.getByTestId('otobus-row');
     await expect(rows.first()).toBeVisible();
-    const shown = await rows.count();
+    // The rows kept are the answer's own (how many the virtual list draws depends on the layout).
+    const firstRow = (await rows.first().textContent()) ?? '';
     const note = page.getByTestId('stale-note');
     const announce = page.getByTestId('otobus-announce');
     const content = page.locator('.otobus-nerede-content');
@@ -46,7 +47,7 @@ test.describe('arrivals on a bad network', () => {
       // Each refresh is asked of both instances before it counts as failed.
       await nextRefresh(page, async () => (await control.requests('Otobusler')).length >= failedBefore + 2);
       await expect(note).toBeVisible();
-      await expect(rows).toHaveCount(shown);
+      await expect(rows.first()).toHaveText(firstRow);
       await expect(content).toHaveClass(/is-stale/);
     }
     // The note counts on by itself, second by second.
@@ -71,17 +72,18 @@ test.describe('arrivals on a bad network', () => {
     await control.scenario({ instance: 'both', fnc: 'Otobusler', scenario: 'down' });
     await nextRefresh(page, async () => (await note.count()) === 1);
     await expect(note).toHaveText(/^Son güncelleme: \d+ sn önce$/);
+    const keptRow = (await rows.first().textContent()) ?? '';
     while ((await pageNow()) - liveAgain < 4 * 60_000) {
       await page.clock.fastForward(15_000);
       await page.clock.runFor(2_000);
     }
     await expect(note).toHaveText(/^Son güncelleme: 4 dk önce$/);
-    await expect(rows).toHaveCount(shown);
+    await expect(rows.first()).toHaveText(keptRow);
     while ((await pageNow()) - liveAgain < 5 * 60_000 - 3_000) {
       await page.clock.fastForward(10_000);
       await page.clock.runFor(1_000);
     }
-    await expect(rows).toHaveCount(shown);
+    await expect(rows.first()).toHaveText(keptRow);
     await expect
       .poll(async () => {
         await page.clock.runFor(1_000);

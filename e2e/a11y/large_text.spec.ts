@@ -150,6 +150,8 @@ test.describe('with the text size at 200 %, every screen keeps every text whole'
             'ion-router-outlet > .ion-page:not(.ion-page-hidden) .sayfa-app-bar-title',
           ),
         ]
+          // Drawn ones only: a page's other tabs keep their bars, hidden.
+          .filter((title) => title.getClientRects().length > 0)
           .filter((title) => title.getBoundingClientRect().width < window.innerWidth / 2)
           .map((title) => title.textContent),
       );
