@@ -1,7 +1,7 @@
 // Every screen and dialog of the app as a rider reaches it, for the journeys that visit them all
 // (large text). A new screen is one more line.
 import type { Locator, Page } from '@playwright/test';
-import { control, startApp, storage } from '../fixtures';
+import { control, expect, startApp, storage } from '../fixtures';
 import { ASAGICARSI, openAt } from '../stops_support';
 
 export type Step = (page: Page) => Promise<unknown>;
@@ -74,6 +74,8 @@ const lineStops = steps(at('/hat/2?durak=&tab=0&otobus=1', 'hat-page'), (page) =
   firstRow('hat-duraklari', 'hat-durak-')(page).waitFor(),
 );
 const lineStopMenu = steps(lineStops, (page) => firstRow('hat-duraklari', 'hat-durak-')(page).click());
+// The bottom message fades in: its colours are checked once it stands at full opacity.
+const toastIn: Step = (page) => expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
 // The farthest vehicle drawn, so that its alarm does not go off at once.
 const farthestBell: Step = (page) => page.getByTestId('alarm-bell').last().click();
 const hourRow = (page: Page) => page.locator('.gun-sekme:not([hidden]) [data-testid^=saat-]').first();
@@ -88,7 +90,7 @@ export const SCREENS: Screen[] = [
   { name: 'settings', open: at('/ayarlar', 'ayarlar'), shown: byId('ayar-mapStyle') },
   { name: 'settings: refresh period pop-up', open: steps(at('/ayarlar', 'ayarlar'), tap('ayar-yenilemeSuresi')), shown: byId('ayar-popup') },
   { name: 'settings: map type pop-up', open: steps(at('/ayarlar', 'ayarlar'), tap('ayar-mapStyle')), shown: byId('ayar-popup') },
-  { name: 'settings: saved message', open: steps(at('/ayarlar', 'ayarlar'), tap('ayar-durakMesafe'), (page) => page.getByRole('radio', { name: '750 metre', exact: true }).click()), shown: (page) => page.locator('ion-toast') },
+  { name: 'settings: saved message', open: steps(at('/ayarlar', 'ayarlar'), tap('ayar-durakMesafe'), (page) => page.getByRole('radio', { name: '750 metre', exact: true }).click(), toastIn), shown: (page) => page.locator('ion-toast') },
   { name: 'about', open: at('/tarvo_hakkinda', 'hakkimizda'), shown: byId('hakkimizda-web') },
   { name: 'help, first slide', open: at('/yardim', 'yardim'), shown: byId('yardim-row') },
   { name: 'help, last slide', open: steps(at('/yardim', 'yardim'), tapButton('GEÇ')), shown: byId('yardim-home') },
