@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, storage, test } from '../fixtures';
 import { ASAGICARSI } from '../stops_support';
-import { SCREENS, favoriler, home, steps, tap, type Screen } from './screen_list';
+import { SCREENS, favoriler, home, openSettled, steps, tap, type Screen } from './screen_list';
 
 /** The phone's text-size setting at 200 %: the root text size the toolkit's sizes follow. */
 const largeText = (page: Page) =>
@@ -132,13 +132,7 @@ test.describe('with the text size at 200 %, every screen keeps every text whole'
   for (const screen of [...SCREENS, ...MORE]) {
     test(screen.name, async ({ page }) => {
       await largeText(page);
-      await screen.open(page);
-      await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await openSettled(page, screen);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: `${shots}/${screen.name.replace(/[^\p{L}\d]+/gu, '_')}.png` });

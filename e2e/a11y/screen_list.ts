@@ -132,3 +132,14 @@ export const SCREENS: Screen[] = [
   { name: 'favourites, a saved stop', open: steps(savedStop, favoriler), shown: byId(`favori-card-${ASAGICARSI.no}`) },
   { name: 'favourite stop form with suggestions', open: steps(favoriler, tap('favori-ekle'), (page) => page.getByRole('combobox').pressSequentially('çarşı')), shown: (page) => page.getByRole('option').first() },
 ];
+
+/** Opens a screen and waits until it stands still: the toolkit's enter animations have ended (spinners run for ever). */
+export async function openSettled(page: Page, screen: Screen): Promise<void> {
+  await screen.open(page);
+  await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

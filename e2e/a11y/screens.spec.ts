@@ -1,7 +1,7 @@
 import { ASAGICARSI } from '../stops_support';
 import { expect, test } from '../fixtures';
 import { describeFindings, seriousViolations } from './axe_support';
-import { SCREENS } from './screen_list';
+import { openSettled, SCREENS } from './screen_list';
 
 const shotsDir = process.env.E2E_DARK_SHOTS;
 
@@ -16,14 +16,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
-        await screen.open(page);
-        await expect(screen.shown(page)).toBeVisible({ timeout: 20_000 });
-        // Let the toolkit's enter animations end (spinners run for ever), so axe sees the screen as it stays.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-        );
+        // axe sees the screen as it stays.
+        await openSettled(page, screen);
         if (shotsDir && colorScheme === 'dark') {
           await page.screenshot({ path: `${shotsDir}/${screen.name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png` });
         }
