@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { readConfig, type AppConfig } from './src/config.ts';
 import { compileHints } from './scripts/build/compile_hints.ts';
 import { ionicPure } from './scripts/build/ionic_pure.ts';
+import { laterChunksInHtml } from './scripts/build/later_chunks.ts';
 import { ioniconsPerIcon } from './scripts/build/ionicons_per_icon.ts';
 import { standInSettings } from './scripts/stand_in.ts';
 
@@ -73,6 +74,12 @@ export default defineConfig(({ mode, command }) => {
       ionicPure(),
       ioniconsPerIcon(),
       compileHints(),
+      laterChunksInHtml(
+        // Code that runs only with a crash-report address set, or only on a phone.
+        (id) => /[\\/](@sentry[^\\/]*|onesignal-cordova-plugin)[\\/]|crash_scrub/.test(id),
+        // The map pages and their library, the largest: a map has time to spare at its opening.
+        (id) => /[\\/](node_modules[\\/]leaflet|src[\\/]widgets[\\/]map)[\\/]|_gmap/.test(id),
+      ),
       {
         name: 'content-security-policy',
         apply: 'build',

@@ -4,18 +4,19 @@ import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactEle
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
+import { useCurrentMessage } from './helpers/message_helper';
 import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
 import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
-// `lazy` is React's, plus preloading: every lazily loaded page is fetched in the background.
-import { lazy, preloadAll, preloadElement, WhenIdle } from './widgets/lazy_page';
+// `lazy` is React's, plus preloading: every page's chunk is fetched ahead in the background.
+import { AfterStart, lazy, prefetchLater, preloadElement } from './widgets/lazy_page';
 import { PageFrame } from './widgets/page_frame';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
 // toolkit parts only it uses, comes in a chunk of its own.
 
-// Drawn, and fetched, once the home page has been idle.
+// Drawn, and fetched, once the home page shows and has been idle.
 const DrawerMenu = lazy(() => import('./widgets/drawer_menu_view'));
 const AyarlarPage = lazy(() =>
   import('./screens/ayarlar_page/ayarlar_page').then((m) => ({ default: m.AyarlarPage })),
@@ -188,11 +189,11 @@ export function AppRoutes({ starting = false }: { starting?: boolean }) {
     <div className="app-routes" inert={starting}>
       {/* Not needed to use the first page; a request to open it waits until it is there. */}
       {!starting && (
-        <WhenIdle>
+        <AfterStart>
           <Suspense fallback={null}>
             <DrawerMenu contentId={OUTLET_ID} pages={DRAWER_PAGES} bottomBarPages={BOTTOM_BAR_PAGES} />
           </Suspense>
-        </WhenIdle>
+        </AfterStart>
       )}
       <PageStack />
     </div>
@@ -248,9 +249,9 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   const [started, setStarted] = useState(false);
   // The opened URL, or a link handed over before the start has run.
   const [waiting, setWaiting] = useState<string | null>(openedUrl);
-  // Once the home page shows, the overlay hosts and every other page come in the background.
+  // Once the home page shows, every other page's code comes in the background.
   useEffect(() => {
-    if (started) void preloadAll();
+    if (started) void prefetchLater();
   }, [started]);
 
   const onStarted = useCallback(() => {
@@ -289,6 +290,14 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   );
 }
 
+function MessageHostAfterStart() {
+  return (
+    <AfterStart now={useCurrentMessage() !== null}>
+      <MessageHost />
+    </AfterStart>
+  );
+}
+
 export function MyApp() {
   const [openedUrl] = useState(takeOpenedUrl);
   useEffect(() => {
@@ -306,12 +315,13 @@ export function MyApp() {
         <Shell openedUrl={openedUrl} />
       </IonReactRouter>
       <Suspense fallback={null}>
-        {/* Like the side menu: what is asked for before they are there waits in its queue. */}
-        <WhenIdle>
+        {/* Like the side menu: what is asked for before they are there waits in its queue. A
+            message comes at once, as the start may have one for a splash that stays. */}
+        <AfterStart>
           <DialogHost />
           <MenuDialogHost />
-          <MessageHost />
-        </WhenIdle>
+        </AfterStart>
+        <MessageHostAfterStart />
       </Suspense>
     </IonApp>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addCompileHint, COMPILE_HINT } from './compile_hints';
 import { markIonicWrappersPure } from './ionic_pure';
+import { laterChunks } from './later_chunks';
 import { splitIconImports } from './ionicons_per_icon';
 
 describe('one module per icon', () => {
@@ -66,5 +67,44 @@ describe('the compile hint', () => {
     addCompileHint(chunk);
     expect(chunk.code).toBe(`${COMPILE_HINT}x()`);
     expect(chunk.map.mappings).toBe(';AAAA');
+  });
+});
+
+describe('the chunks fetched ahead', () => {
+  const chunk = (
+    fileName: string,
+    imports: string[] = [],
+    dynamicImports: string[] = [],
+    facade = fileName,
+  ) => ({
+    fileName,
+    isEntry: fileName === 'index.js',
+    imports,
+    dynamicImports,
+    facadeModuleId: `/src/${facade}`,
+    moduleIds: [`/src/${facade}`],
+  });
+
+  it('lists what the entry reaches later, each chunk after its imports and once', () => {
+    const chunks = [
+      chunk('index.js', ['runtime.js'], ['page_a.js', 'page_b.js']),
+      chunk('runtime.js'),
+      chunk('page_a.js', ['shared.js', 'runtime.js'], ['dialog.js']),
+      chunk('page_b.js', ['shared.js']),
+      chunk('shared.js'),
+      chunk('dialog.js', ['page_a.js']),
+    ];
+    expect(laterChunks(chunks, () => false)).toEqual(['shared.js', 'page_a.js', 'page_b.js', 'dialog.js']);
+  });
+
+  it('leaves out a skipped chunk and what only it reaches', () => {
+    const chunks = [
+      chunk('index.js', [], ['reports.js', 'page.js']),
+      chunk('reports.js', ['reports_lib.js'], ['replay.js']),
+      chunk('reports_lib.js'),
+      chunk('replay.js'),
+      chunk('page.js'),
+    ];
+    expect(laterChunks(chunks, (id) => id.endsWith('reports.js'))).toEqual(['page.js']);
   });
 });

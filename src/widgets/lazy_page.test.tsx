@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazy, preloadElement } from './lazy_page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '../helpers/idle';
+import { startGate } from '../helpers/start_gate';
+import { AfterStart, lazy, prefetchLater, preloadElement } from './lazy_page';
 
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
 const chunk = () => Promise.resolve({ default: Page });
@@ -58,5 +60,77 @@ describe('lazily loaded components', () => {
     await act(() => Lazy.preload());
     expect(load).toHaveBeenCalledTimes(2);
     expect(Lazy.isLoaded()).toBe(true);
+  });
+});
+
+describe('chunks fetched ahead', () => {
+  const withList = (json: string) => {
+    const doc = document.implementation.createHTMLDocument();
+    const list = doc.createElement('script');
+    list.type = 'application/json';
+    list.id = 'later-chunks';
+    list.textContent = json;
+    doc.body.append(list);
+    return doc;
+  };
+  const links = (doc: Document) =>
+    [...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+  /** Waits until `n` links are in the head, then ends the last one's load with `event`. */
+  const finish = async (doc: Document, n: number, event: 'load' | 'error') => {
+    await vi.waitFor(() => expect(doc.head.querySelectorAll('link')).toHaveLength(n));
+    doc.head.querySelectorAll('link')[n - 1].dispatchEvent(new Event(event));
+  };
+
+  it('compiles the named chunks ahead, then fetches the others, one after the other', async () => {
+    const doc = withList('{"compile":["/bundle/a.js","/bundle/b.js"],"fetch":["/bundle/map.js"]}');
+    const done = prefetchLater(doc);
+    await finish(doc, 1, 'load');
+    // A chunk that fails to arrive does not stop the rest: it is asked for again where it is used.
+    await finish(doc, 2, 'error');
+    await finish(doc, 3, 'load');
+    await done;
+    expect(links(doc)).toEqual([
+      'modulepreload /bundle/a.js',
+      'modulepreload /bundle/b.js',
+      'prefetch /bundle/map.js',
+    ]);
+    expect(doc.head.querySelector('link')?.crossOrigin).toBe('');
+  });
+
+  it.each([
+    ['no list (a development page)', null],
+    ['a list that is not JSON', '[/bundle/a.js'],
+    ['a list of something else', '{"compile":[1,{}],"fetch":"x"}'],
+  ])('%s: fetches nothing', async (_, json) => {
+    const doc = json === null ? document.implementation.createHTMLDocument() : withList(json);
+    await prefetchLater(doc);
+    expect(links(doc)).toEqual([]);
+  });
+});
+
+describe('drawn after the start', () => {
+  afterEach(() => {
+    startGate.set(Promise.resolve());
+    startGate.open();
+  });
+
+  it('waits for the start to open, then for an idle moment', async () => {
+    startGate.set(new Promise(() => undefined));
+    render(<AfterStart>host</AfterStart>);
+    await act(async () => {
+      await whenIdle();
+      await whenIdle();
+    });
+    expect(screen.queryByText('host')).toBeNull();
+    act(() => startGate.open());
+    expect(await screen.findByText('host')).toBeTruthy();
+  });
+
+  it('draws at once when asked to, and stays once drawn', () => {
+    startGate.set(new Promise(() => undefined));
+    const { rerender } = render(<AfterStart now>host</AfterStart>);
+    expect(screen.getByText('host')).toBeTruthy();
+    rerender(<AfterStart now={false}>host</AfterStart>);
+    expect(screen.getByText('host')).toBeTruthy();
   });
 });

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { whenIdle, whenQuiet } from '../helpers/idle';
+import { LATER_CHUNKS_ID } from '../helpers/later_chunks_id';
+import { startGate } from '../helpers/start_gate';
 
 /** A lazily loaded component that can be fetched ahead of its first use. */
 export interface Preloadable {
@@ -18,10 +20,8 @@ export interface Preloadable {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own lazy
 type AnyComponent = ComponentType<any>;
 
-const everyLoader: (() => Promise<void>)[] = [];
-
 /**
- * React's `lazy`, plus: its chunk can be fetched ahead (`preload`, `preloadAll`), and once the
+ * React's `lazy`, plus: its chunk can be fetched ahead (`preload`), and once the
  * chunk is in, the component renders at once instead of suspending for a frame.
  */
 export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>): T & Preloadable {
@@ -43,18 +43,48 @@ export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>
     const [type] = useState(() => loaded ?? Suspending);
     return createElement(type, props as never);
   };
-  everyLoader.push(preload);
   return Object.assign(Lazy, { preload, isLoaded: () => loaded !== null }) as unknown as T & Preloadable;
 }
 
 /**
- * Fetches every lazily loaded component, one at a time when the page is idle and the rider is not
- * typing: loading a chunk holds the page up for a moment.
+ * Fetches and compiles, without running them, the chunks the build named for later (every page's
+ * and what they import), one at a time when the page is idle and the rider is not typing or
+ * touching: a page's chunk is then ready at its first opening, and runs only then, so that what
+ * running it builds (its components, its tables) does not sit in memory from the start. The
+ * chunks named for fetching only are compiled at their first use.
  */
-export async function preloadAll(): Promise<void> {
-  for (const load of [...everyLoader]) {
+export async function prefetchLater(doc: Document = document): Promise<void> {
+  const { compile, fetch } = laterChunks(doc);
+  const ahead = [
+    ...compile.map((href) => ['modulepreload', href] as const),
+    ...fetch.map((href) => ['prefetch', href] as const),
+  ];
+  for (const [rel, href] of ahead) {
     await whenQuiet();
-    await load().catch(() => undefined); // loaded again, with its error, when it is used
+    await new Promise<void>((resolve) => {
+      const link = doc.createElement('link');
+      link.rel = rel;
+      link.crossOrigin = ''; // as the module loader asks for it, or the fetch is not reused
+      link.href = href;
+      link.onload = link.onerror = () => resolve();
+      doc.head.append(link);
+    });
+  }
+}
+
+const paths = (x: unknown): string[] =>
+  Array.isArray(x) ? x.filter((p): p is string => typeof p === 'string') : [];
+
+function laterChunks(doc: Document): { compile: string[]; fetch: string[] } {
+  try {
+    const list = JSON.parse(doc.getElementById(LATER_CHUNKS_ID)?.textContent ?? '{}') as {
+      compile?: unknown;
+      fetch?: unknown;
+    };
+    return { compile: paths(list.compile), fetch: paths(list.fetch) };
+  } catch {
+    // A development page has no list: its modules come as they are used.
+    return { compile: [], fetch: [] };
   }
 }
 
@@ -72,12 +102,20 @@ export function preloadElement(node: ReactNode): Promise<void> | null {
   return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }
 
-/** Draws its children once the page has been idle after it was drawn: for what using it can wait for. */
-export function WhenIdle({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+/**
+ * Draws its children once the start has opened and the page has been idle after it, or at once
+ * when `now` (and from then on): for what using the first page can wait for, which is then not
+ * fetched before the first page is usable.
+ */
+export function AfterStart({ now = false, children }: { now?: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(now);
+  if (now && !ready) setReady(true);
   useEffect(() => {
     let alive = true;
-    void whenIdle().then(() => alive && setReady(true));
+    void startGate
+      .opened()
+      .then(() => whenIdle())
+      .then(() => alive && setReady(true));
     return () => {
       alive = false;
     };

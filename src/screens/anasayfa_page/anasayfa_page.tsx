@@ -19,10 +19,12 @@ export const gridLabelSize = (factor: number) => scaledTextSize(factor, 0);
 /** The home page: the arrivals button, the six areas, the bottom bar and the side menu. */
 export function AnasayfaPage() {
   // The page may be drawn under the splash while the start runs; it acts once the start has opened.
-  // A silent reading of the rider's position (no prompts), not waited for.
+  // A silent reading of the rider's position (no prompts), not waited for; its code comes once
+  // the page shows.
   useEffect(() => {
     void startGate
       .opened()
+      .then(() => whenIdle())
       .then(() => import('../../helpers/geo_helper'))
       .then(({ GeoHelper }) => GeoHelper.getLocationData(false))
       .catch((e: unknown) => platform.crash.captureException(e));

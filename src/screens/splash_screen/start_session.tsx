@@ -85,8 +85,12 @@ export async function _startTarvoNuvel(): Promise<void> {
     .then(() => import('../../helpers/gmap_icon_helper'))
     .then(({ GMapIconHelper }) => GMapIconHelper.loadIcons('idle'))
     .catch(() => undefined); // a map that finds them missing loads again
-  // Arrival alarms last one run: notes a closed run left with the phone are taken back.
-  import('../../platform/notifications')
+  // Arrival alarms last one run: notes a closed run left with the phone are taken back, once the
+  // home page shows.
+  startGate
+    .opened()
+    .then(() => whenIdle())
+    .then(() => import('../../platform/notifications'))
     .then(({ notes }) => notes.notifier.forgetEarlierRuns())
     .catch((e: unknown) => platform.crash.captureException(e));
   globals.statikFavoriDuraklar = await FavoriDurakRepository.getFavoriDuraklar();
