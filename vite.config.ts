@@ -111,6 +111,7 @@ export default defineConfig(({ mode, command }) => {
       // phone apps do not ship a pointer to them (cap sync copies dist/ whole: see docs/phones.md).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
+      modulePreload: false,
       rolldownOptions: {
         treeshake: {
           // Ionic declares no side-effect-free modules; its component modules only define

@@ -4,13 +4,16 @@ import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactEle
 import { matchPath, Navigate, Route } from 'react-router-dom';
 import { config } from './config';
 import { NavigationBridge, NavigationHelper, ROUTES, setPageLoader } from './helpers/navigation_helper';
+import { listenForLinks } from './helpers/link_listener';
+import { useCurrentDialog } from './helpers/dialog_queue';
+import { useOpenMenu } from './helpers/menu_state';
 import { useCurrentMessage } from './helpers/message_helper';
 import { startGate } from './helpers/start_gate';
 import { platform } from './platform';
 import { AnasayfaPage } from './screens/anasayfa_page/anasayfa_page';
-import { loadStart, SplashScreen } from './screens/splash_screen/splash_screen';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
 // `lazy` is React's, plus preloading: every page's chunk is fetched ahead in the background.
-import { AfterStart, lazy, prefetchLater, preloadElement } from './widgets/lazy_page';
+import { AfterStart, lazy, OnceAsked, prefetchLater, preloadElement } from './widgets/lazy_page';
 import { PageFrame } from './widgets/page_frame';
 
 // Only the splash and the home page are in the first chunk; every other screen, and the
@@ -217,14 +220,12 @@ const PageStack = memo(function PageStack() {
 });
 
 /**
- * Fetches, while the start waits, what is needed soon after it: the start's own code and the page
- * of the URL being opened. The overlay hosts and the side menu come once the page is idle: loading
- * them meanwhile would take the start's time.
+ * Fetches, while the start waits, the page of the URL being opened, which is pushed as soon as the
+ * start has run. The side menu comes once the home page shows, the overlay hosts with the first
+ * thing they show, every other page in idle moments after the start.
  */
 export function prefetchPages(): void {
-  for (const chunk of [loadStart(), pageChunks(window.location.pathname)]) {
-    void chunk?.catch(() => undefined); // fetched again, with its error, when it is drawn
-  }
+  void pageChunks(window.location.pathname)?.catch(() => undefined); // asked again when drawn
 }
 
 /**
@@ -265,7 +266,7 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   }, [started]);
   useEffect(() => {
     // The latest link before the start wins over the opened URL.
-    const off = loadLinks().then((links) => links.listenForLinks(() => startedRef.current, setWaiting));
+    const off = listenForLinks(() => startedRef.current, setWaiting);
     return () => void off.then((f) => f());
   }, []);
 
@@ -273,11 +274,13 @@ function Shell({ openedUrl }: { openedUrl: string }) {
     if (!started || waiting === null) return;
     // A cold load of a deeper page (or a link) lands there, with the home page below it.
     const path = waiting.split('?')[0];
+    const home = path === '/' || path === ROUTES.anasayfa;
     const known = allNavigations.some((r) => matchPath(r.path, path));
     const id = setTimeout(() => {
       setWaiting(null);
+      if (home) return;
       if (!known) void loadLinks().then((links) => links.openLink(waiting, true));
-      else if (path !== ROUTES.anasayfa) NavigationHelper.push(waiting);
+      else NavigationHelper.push(waiting);
     }, 0);
     return () => clearTimeout(id);
   }, [started, waiting]);
@@ -290,11 +293,26 @@ function Shell({ openedUrl }: { openedUrl: string }) {
   );
 }
 
-function MessageHostAfterStart() {
+/**
+ * The hosts of dialogs, menus and bottom messages, each drawn (and its code loaded) with the first
+ * thing it shows: most runs show few of them, and a host's code would sit in memory from the start.
+ */
+function OverlayHosts() {
+  const dialog = useCurrentDialog() !== null;
+  const menu = useOpenMenu() !== null;
+  const message = useCurrentMessage() !== null;
   return (
-    <AfterStart now={useCurrentMessage() !== null}>
-      <MessageHost />
-    </AfterStart>
+    <>
+      <OnceAsked asked={dialog}>
+        <DialogHost />
+      </OnceAsked>
+      <OnceAsked asked={menu}>
+        <MenuDialogHost />
+      </OnceAsked>
+      <OnceAsked asked={message}>
+        <MessageHost />
+      </OnceAsked>
+    </>
   );
 }
 
@@ -315,13 +333,7 @@ export function MyApp() {
         <Shell openedUrl={openedUrl} />
       </IonReactRouter>
       <Suspense fallback={null}>
-        {/* Like the side menu: what is asked for before they are there waits in its queue. A
-            message comes at once, as the start may have one for a splash that stays. */}
-        <AfterStart>
-          <DialogHost />
-          <MenuDialogHost />
-        </AfterStart>
-        <MessageHostAfterStart />
+        <OverlayHosts />
       </Suspense>
     </IonApp>
   );

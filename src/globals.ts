@@ -1,5 +1,4 @@
 // Process-wide variables shared by the screens. Nothing here is stored; it lives until the process ends.
-import { AppDynamicGlobals } from './models/app_globals_model';
 import { Connect } from './models/connect_model';
 import type { FavoriDurak } from './models/favori_durak_model';
 import type { FavoriHat } from './models/favori_hat_model';
@@ -16,7 +15,6 @@ class Globals {
 
   deviceTanim = '';
   user = new User();
-  dynamicGlobals = AppDynamicGlobals.Create();
   statikAllHatlarOtobus: Hat[] = [];
   statikAllHatlarMetro: Hat[] = [];
   statikAllHatlarBanliyo: Hat[] = [];
@@ -45,6 +43,13 @@ class Globals {
 
 export let globals = new Globals();
 
+const resets: (() => void)[] = [];
+
+/** Process-wide state kept in a module of its own, made fresh with the globals (unit tests). */
+export function alsoReset(reset: () => void): void {
+  resets.push(reset);
+}
+
 /** A fresh process state, for unit tests. */
 export function resetGlobals(): void {
   globals = new Globals();
@@ -55,4 +60,5 @@ export function resetGlobals(): void {
   Connect.updateVar = false;
   Connect.bilgilendirmeStatus = false;
   Connect.bilgilendirme = '';
+  for (const reset of resets) reset();
 }

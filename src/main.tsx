@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { MyApp, prefetchPages } from './app';
 import { sleep } from './helpers/idle';
+import { installPageFocus } from './helpers/page_focus';
 import { startGate } from './helpers/start_gate';
 import { initI18n } from './i18n';
 import { platform } from './platform';
@@ -32,8 +33,7 @@ async function main(): Promise<void> {
     .then(() => platform.systemBars.followScheme())
     .catch(report);
   setupIonicReact();
-  // Not needed before the first page change (the splash comes first): outside the first chunk.
-  void import('./helpers/page_focus').then((m) => m.installPageFocus());
+  installPageFocus();
   await initI18n();
   await platform.crash.init(config.sentryDsn, config.appVersion);
   // What is drawn soon after the wait arrives during it: see prefetchPages.

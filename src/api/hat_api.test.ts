@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { ApiResponse, NETWORK_ERROR_MESSAGE } from '../helpers/api_response';
 import { Hat } from '../models/hat_model';
 import { installKeptDb, memoryKeptDb } from '../platform/kept_db';
@@ -150,7 +151,7 @@ describe('search, one line, line detail', () => {
       ['2', '33.6', '39.2'],
       ['4', '33.7', '39.3'],
     ]);
-    expect(globals.dynamicGlobals.isHatCachedBefore('520')).toBe(false);
+    expect(dynamicGlobals.isHatCachedBefore('520')).toBe(false);
   });
 });
 

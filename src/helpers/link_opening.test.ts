@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { fakeLinks } from '../platform/app_links';
-import { listenForLinks, openLink } from './link_opening';
+import { listenForLinks } from './link_listener';
+import { openLink } from './link_opening';
 
 const nav = vi.hoisted(() => ({ calls: [] as string[], depth: 1 }));
 vi.mock('./navigation_helper', () => ({
@@ -38,7 +39,7 @@ describe('links handed to the app', () => {
 
     started = true;
     links.open('https://m.tarvo.example/hat/101');
-    expect(nav.calls).toEqual(['over home /hat/101']);
+    await vi.waitFor(() => expect(nav.calls).toEqual(['over home /hat/101']));
     off();
     expect(links.listening()).toBe(0);
   });

@@ -1,6 +1,5 @@
 import { config } from '../config';
 import { t } from '../i18n';
-import { platform } from '../platform';
 import { linkTarget, pathTarget, type LinkTarget } from './app_links';
 import { ShowMessage } from './message_helper';
 import { NavigationHelper } from './navigation_helper';
@@ -28,16 +27,4 @@ export function openLink(url: string, cold: boolean): void {
   }
   if (!cold && NavigationHelper.depth() > 1) NavigationHelper.goToAnasayfa();
   ShowMessage(t(target.message), 2);
-}
-
-/**
- * Opens every address the app is asked to open from now on; one that comes before the start has
- * run goes to `early`, to be opened (`openLink(url, true)`) once it has.
- */
-export async function listenForLinks(
-  started: () => boolean,
-  early: (url: string) => void,
-): Promise<() => void> {
-  const links = await platform.links();
-  return links.onOpen((url) => (started() ? openLink(url, false) : early(url)));
 }

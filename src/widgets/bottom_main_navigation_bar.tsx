@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { NavigationHelper, type Destination } from '../helpers/navigation_helper';
 import { t } from '../i18n';
 import { drawer } from './drawer_menu';
@@ -36,7 +35,8 @@ export async function onBottomBarTap(index: number, currentIndex: number): Promi
 /** The home page's bottom bar: home, favourites, transit cards and the side menu. */
 export function BottomMainNavigationBar({ currentIndex }: { currentIndex: number }) {
   return (
-    <IonFooter className="bottom-bar">
+    // A plain footer, like the home page's content: it is part of what the start fetches.
+    <footer className="bottom-bar">
       <nav className="bottom-bar-items">
         {ITEMS.map((item, i) => (
           <button
@@ -53,6 +53,6 @@ export function BottomMainNavigationBar({ currentIndex }: { currentIndex: number
           </button>
         ))}
       </nav>
-    </IonFooter>
+    </footer>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonContent } from './ionic/content';
 import { chevronForward } from 'ionicons/icons';
 import { memo, useMemo, type KeyboardEvent } from 'react';
 import { matchPath } from 'react-router-dom';

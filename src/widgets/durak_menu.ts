@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
 import type { Durak } from '../models/durak_model';
@@ -30,7 +30,7 @@ export function durakMenusuAc(durak: Durak, haritadaGoster?: () => void): void {
       text: t('btn.otobus_nerede'),
       testId: 'menu-otobus-nerede',
       onTap: () => {
-        globals.dynamicGlobals.SetActiveDurak(durak);
+        dynamicGlobals.SetActiveDurak(durak);
         NavigationHelper.goToOtobusNerede(no);
       },
     });

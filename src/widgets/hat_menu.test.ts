@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { Durak } from '../models/durak_model';
 import { Hat } from '../models/hat_model';
@@ -27,7 +28,7 @@ describe('line menu', () => {
     const tarifeler = vi.spyOn(NavigationHelper, 'goToDurakTarifeleri').mockImplementation(() => undefined);
     const hatSayfasi = vi.spyOn(NavigationHelper, 'goToHatBilgileri').mockImplementation(() => undefined);
     globals.statikAllHatlarOtobus = [bus];
-    globals.dynamicGlobals.SetActiveDurak(stop);
+    dynamicGlobals.SetActiveDurak(stop);
     hatMenusuAc('158');
     tap('menu-durak-gecis-saatleri');
     expect(tarifeler).toHaveBeenCalledWith(bus, stop, true);

@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
 import type { Durak } from '../models/durak_model';
@@ -45,7 +46,7 @@ export interface HatMenuFrom {
 export function hatMenusuAc(hatNo: string, from?: HatMenuFrom, more: MenuEntry[] = []): void {
   blurActiveField();
   const hat = from?.hat ?? globals.statikAllHatlarOtobus.find((h) => h.hatNo === hatNo);
-  const durak = from?.durak ?? globals.dynamicGlobals.activeDurak;
+  const durak = from?.durak ?? dynamicGlobals.activeDurak;
   const otobusHatti = from?.otobusHatti ?? true;
   const favoriButton: MenuEntry = {
     kind: 'button',

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '../helpers/idle';
 import { startGate } from '../helpers/start_gate';
-import { AfterStart, lazy, prefetchLater, preloadElement } from './lazy_page';
+import { AfterStart, lazy, OnceAsked, prefetchLater, preloadElement } from './lazy_page';
 
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
 const chunk = () => Promise.resolve({ default: Page });
@@ -125,12 +125,15 @@ describe('drawn after the start', () => {
     act(() => startGate.open());
     expect(await screen.findByText('host')).toBeTruthy();
   });
+});
 
-  it('draws at once when asked to, and stays once drawn', () => {
-    startGate.set(new Promise(() => undefined));
-    const { rerender } = render(<AfterStart now>host</AfterStart>);
+describe('drawn once asked for', () => {
+  it('draws nothing until asked, then stays drawn', () => {
+    const { rerender } = render(<OnceAsked asked={false}>host</OnceAsked>);
+    expect(screen.queryByText('host')).toBeNull();
+    rerender(<OnceAsked asked>host</OnceAsked>);
     expect(screen.getByText('host')).toBeTruthy();
-    rerender(<AfterStart now={false}>host</AfterStart>);
+    rerender(<OnceAsked asked={false}>host</OnceAsked>);
     expect(screen.getByText('host')).toBeTruthy();
   });
 });

@@ -102,14 +102,9 @@ export function preloadElement(node: ReactNode): Promise<void> | null {
   return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }
 
-/**
- * Draws its children once the start has opened and the page has been idle after it, or at once
- * when `now` (and from then on): for what using the first page can wait for, which is then not
- * fetched before the first page is usable.
- */
-export function AfterStart({ now = false, children }: { now?: boolean; children: ReactNode }) {
-  const [ready, setReady] = useState(now);
-  if (now && !ready) setReady(true);
+/** Draws its children once the start has opened and the page has been idle after it. */
+export function AfterStart({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
     void startGate
@@ -121,4 +116,11 @@ export function AfterStart({ now = false, children }: { now?: boolean; children:
     };
   }, []);
   return ready ? children : null;
+}
+
+/** Draws its children from the first time `asked` is true on. */
+export function OnceAsked({ asked, children }: { asked: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(asked);
+  if (asked && !drawn) setDrawn(true);
+  return drawn ? children : null;
 }

@@ -1,46 +1,10 @@
 import { useModal } from './ionic/modal';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { closeMenu, useOpenMenu, type OpenMenu } from '../helpers/menu_state';
 import './stop_widgets.css';
 
-/** One line of a menu: a button (disabled while its destination does not exist yet) or a text. */
-export type MenuEntry =
-  { kind: 'button'; text: string; onTap?: () => void; testId?: string } | { kind: 'text'; text: string };
-
-export interface MenuModel {
-  title: string;
-  subtitle?: string;
-  lines?: string[];
-  entries: MenuEntry[];
-  /** The dialog's own close button, if it has one. */
-  closeText?: string;
-}
-
-let current: OpenMenu | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
-
-/** Opens a menu dialog (one at a time; a new one replaces the shown one). */
-export function openMenu(model: MenuModel): void {
-  current = { id: nextId++, model };
-  notify();
-}
-
-/** The menu now open, if any. */
-export function currentMenu(): MenuModel | null {
-  return current?.model ?? null;
-}
-
-export function closeMenu(): void {
-  if (!current) return;
-  current = null;
-  notify();
-}
-
-interface OpenMenu {
-  id: number;
-  model: MenuModel;
-}
+// Opening a menu needs none of the dialog's code: the state lives apart from it.
+export { closeMenu, currentMenu, openMenu, type MenuEntry, type MenuModel } from '../helpers/menu_state';
 
 /** The menu's content, fixed for as long as it is presented (also while it fades out). */
 function MenuContent({ menu }: { menu: OpenMenu | null }) {
@@ -95,13 +59,7 @@ function MenuContent({ menu }: { menu: OpenMenu | null }) {
  * node the toolkit moves); a new menu is presented once the previous one has fully gone.
  */
 export function MenuDialogHost() {
-  const open = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    () => current,
-  );
+  const open = useOpenMenu();
   const presented = useRef<OpenMenu | null>(null);
   const [gone, setGone] = useState(0);
   const [present, dismiss, modal] = useModal(MenuContent, { menu: open });
@@ -119,7 +77,7 @@ export function MenuDialogHost() {
       htmlAttributes: { 'aria-label': open.model.title },
       onDidDismiss: () => {
         presented.current = null;
-        if (current?.id === open.id) closeMenu(); // dismissed by the rider (backdrop, back button)
+        closeMenu(open.id); // dismissed by the rider (backdrop, back button)
         setGone((n) => n + 1);
       },
     });

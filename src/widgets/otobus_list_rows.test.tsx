@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { LONG_PRESS_MS } from '../helpers/long_press';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { Durak } from '../models/durak_model';
@@ -95,7 +96,7 @@ describe('vehicle rows', () => {
       aracSecilebilir: true,
       hatBilgisiGoster: false,
       stopTimer: () => order.push('stopTimer'),
-      onAracSecildi: () => order.push(`selected ${globals.dynamicGlobals.activeOtobus.aracno}`),
+      onAracSecildi: () => order.push(`selected ${dynamicGlobals.activeOtobus.aracno}`),
     });
     render(<OtobusListRow {...p} />);
     fireEvent.click(screen.getByTestId('otobus-row'));
@@ -110,7 +111,7 @@ describe('vehicle rows', () => {
     expect(p.stopTimer).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('158', '10141', 2, true, p.onCameBackHere);
     expect(p.onAracSecildi).not.toHaveBeenCalled();
-    expect(globals.dynamicGlobals.activeOtobus.aracno).toBe('');
+    expect(dynamicGlobals.activeOtobus.aracno).toBe('');
     open.mockRestore();
   });
 

@@ -1,5 +1,6 @@
 import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { globals } from '../globals';
+import { dynamicGlobals } from '../dynamic_globals';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { rem } from '../helpers/size_config';
 import type { Durak } from '../models/durak_model';
@@ -156,7 +157,7 @@ export function OtobusListRowWidget(p: OtobusRowProps) {
     }
     if (!p.aracSecilebilir) return;
     p.stopTimer();
-    globals.dynamicGlobals.SetActiveOtobus(o);
+    dynamicGlobals.SetActiveOtobus(o);
     p.onAracSecildi();
   };
   return <FullRowView otobus={o} hatBilgisiGoster={p.hatBilgisiGoster} onClick={tap} testId="otobus-row" />;

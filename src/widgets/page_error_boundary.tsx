@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { t } from '../i18n';
@@ -32,7 +31,8 @@ export class PageErrorBoundary extends Component<Props, State> {
   render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <IonContent className="page-error" data-testid="page-error">
+      // A plain scrolling box: the toolkit's content element would add its code to the first chunk.
+      <div className="page-error" data-testid="page-error">
         <div className="page-error-body" role="alert">
           <p>{t('mesaj.sayfa_hatasi')}</p>
           {/* A plain button: the toolkit's would add its code to the first chunk for a rare screen. */}
@@ -45,7 +45,7 @@ export class PageErrorBoundary extends Component<Props, State> {
             {t('btn.anasayfa')}
           </button>
         </div>
-      </IonContent>
+      </div>
     );
   }
 }

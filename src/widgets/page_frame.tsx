@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { PageOpening } from '../helpers/page_opening';
-import { LoadingIndicator } from './loading_indicator';
+import { PlainLoadingIndicator } from './plain_loading_indicator';
 import { PageErrorBoundary } from './page_error_boundary';
 
 /**
@@ -15,7 +15,7 @@ export function PageFrame({ testId, children }: { testId: string; children: Reac
     <IonPage data-testid={testId}>
       <PageOpening>
         <PageErrorBoundary>
-          <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
+          <Suspense fallback={<PlainLoadingIndicator />}>{children}</Suspense>
         </PageErrorBoundary>
       </PageOpening>
     </IonPage>

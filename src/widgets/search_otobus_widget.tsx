@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/spinner';
 import { Icon } from './icon';
 import { closeCircle, refresh, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -48,7 +47,9 @@ export function AnasayfaPage() {
   const labelSize = gridLabelSize(factor);
   return (
     <>
-      <IonContent fullscreen className="anasayfa">
+      {/* A plain scrolling box: the toolkit's content element would bring its code, and that of the
+          overlays it knows about, into what the start fetches before the page is usable. */}
+      <div className="anasayfa">
         <div className="anasayfa-body">
           {/* The page's heading is the operator's mark: its picture carries the name. */}
           <div className="anasayfa-logo" style={{ flexGrow: 5 }} role="heading" aria-level={1}>
@@ -84,7 +85,7 @@ export function AnasayfaPage() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </div>
       <BottomMainNavigationBar currentIndex={0} />
     </>
   );

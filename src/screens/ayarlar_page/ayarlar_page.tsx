@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { Icon } from '../../widgets/icon';
 import { Modal } from '../../widgets/ionic/modal';
 import { settingsSharp } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../config';
 import { GMapIconHelper } from '../../helpers/gmap_icon_helper';

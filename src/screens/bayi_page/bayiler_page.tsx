@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useEffect, useState } from 'react';
 import { globals } from '../../globals';
 import { usePageOpen } from '../../helpers/opening_args';

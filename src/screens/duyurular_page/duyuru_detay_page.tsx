@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent, IonFooter } from '../../widgets/ionic/content';
 import { Icon } from '../../widgets/icon';
 import { arrowBack, chevronBack, chevronForward, refresh } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { memo, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DuyuruApi } from '../../api/duyuru_api';

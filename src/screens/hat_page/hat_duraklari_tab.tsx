@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { globals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
@@ -19,7 +20,7 @@ const FIRST_SCREEN_ROWS = 12;
 /** The stop menu of a line's stop: by line kind, the arrivals or the map, and the passing times. */
 function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void): void {
   blurActiveField();
-  const dg = globals.dynamicGlobals;
+  const dg = dynamicGlobals;
   const no = durak.durakNo;
   const otobus = detay.hat.isOtobus();
   const entries: MenuEntry[] = [
@@ -65,7 +66,7 @@ function durakMenusuAc(detay: HatDetay, durak: Durak, onDurakSecildi: () => void
 export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; onDurakSecildi: () => void }) {
   const [filtre, setFiltre] = useState('');
   // Read at every draw: the live map may have made another stop the active one meanwhile.
-  const activeNo = globals.dynamicGlobals.activeDurak.durakNo;
+  const activeNo = dynamicGlobals.activeDurak.durakNo;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = useRef<VirtuosoHandle>(null);
   const shown = filtreleDuraklar(detay.duraklar, filtre);
@@ -74,7 +75,7 @@ export function HatDuraklariTab({ detay, onDurakSecildi }: { detay: HatDetay; on
   useEffect(() => {
     const id = setTimeout(() => {
       try {
-        const dg = globals.dynamicGlobals;
+        const dg = dynamicGlobals;
         const at = ilkKonumBul(
           detay,
           detay.duraklar,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { Durak } from '../../models/durak_model';
 import { HatDetay } from '../../models/hat_detay_model';
 import { Hat } from '../../models/hat_model';
@@ -31,12 +32,12 @@ beforeEach(() => resetGlobals());
 describe('opening a line', () => {
   it('a complete detail is asked once per run; the active line is left to the page on top', async () => {
     const d = deps(() => Promise.resolve(detail()));
-    const before = globals.dynamicGlobals.activeHat;
+    const before = dynamicGlobals.activeHat;
     const first = await hatDetayYukle('520', d);
     const second = await hatDetayYukle('520', d);
     expect(d.asked).toBe(1);
     expect(second).toBe(first);
-    expect(globals.dynamicGlobals.activeHat).toBe(before);
+    expect(dynamicGlobals.activeHat).toBe(before);
   });
 
   it('a detail without stops is not kept, so the next opening asks again', async () => {
@@ -47,21 +48,21 @@ describe('opening a line', () => {
   });
 
   it('a failure is thrown and the active line stays', async () => {
-    const before = globals.dynamicGlobals.activeHat;
+    const before = dynamicGlobals.activeHat;
     await expect(
       hatDetayYukle(
         '520',
         deps(() => Promise.reject(new Error('x'))),
       ),
     ).rejects.toThrow('x');
-    expect(globals.dynamicGlobals.activeHat).toBe(before);
+    expect(dynamicGlobals.activeHat).toBe(before);
   });
 
   it.each([
     ['no stop of interest: the position is refreshed', '', 1],
     ['a stop of interest: no position is asked', '10141', 0],
   ])('%s', async (_, durakNo, located) => {
-    globals.dynamicGlobals.SetActiveDurak(durakNo === '' ? Durak.EMPTY : stop);
+    dynamicGlobals.SetActiveDurak(durakNo === '' ? Durak.EMPTY : stop);
     const d = deps(() => Promise.resolve(detail()));
     await hatDetayYukle('520', d);
     expect(d.located).toBe(located);

@@ -1,5 +1,6 @@
 import { HatApi } from '../../api/hat_api';
 import { globals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { GeoHelper } from '../../helpers/geo_helper';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { KeptRepository } from '../../repos/kept_repo';
@@ -24,7 +25,7 @@ export async function hatDetayYukle(
   hatNo: string,
   deps: HatPageDeps = defaultHatPageDeps,
 ): Promise<HatDetay> {
-  const dg = globals.dynamicGlobals;
+  const dg = dynamicGlobals;
   if (dg.activeDurak.durakNo === '') {
     const location = deps.refreshLocation().catch(() => undefined);
     if (globals.appLocationLat !== 0) await location;
@@ -38,7 +39,7 @@ export async function hatDetayYukle(
 
 /** The page's line becomes the active one; a kept detail stays out of the line cache. */
 export function hatiEtkinYap(detay: HatDetay): void {
-  const dg = globals.dynamicGlobals;
+  const dg = dynamicGlobals;
   if (KeptRepository.keptAt(detay) === null) dg.SetActiveHat(detay);
   else dg.activeHat = detay;
 }

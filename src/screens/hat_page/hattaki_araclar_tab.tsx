@@ -1,7 +1,8 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/refresher';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { globals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { usePageActivity } from '../../helpers/page_activity';
 import { t } from '../../i18n';
 import type { HatDetay } from '../../models/hat_detay_model';
@@ -20,7 +21,7 @@ const otobusKey = (o: Otobus, i: number) => `${o.aracno}-${i}`;
 
 /** The stop of interest when it is on the line. */
 function hattakiDurak(detay: HatDetay) {
-  const durak = globals.dynamicGlobals.activeDurak;
+  const durak = dynamicGlobals.activeDurak;
   return durak.durakNo !== '' && detay.isDurakHattaAit(durak.durakNo) ? durak : null;
 }
 
@@ -47,7 +48,7 @@ export function HattakiAraclarTab({ detay, onAracSecildi }: { detay: HatDetay; o
     e.detail.complete();
   };
 
-  const activeDurak = globals.dynamicGlobals.activeDurak;
+  const activeDurak = dynamicGlobals.activeDurak;
   const row = useCallback(
     (o: Otobus) => (
       <OtobusListRow

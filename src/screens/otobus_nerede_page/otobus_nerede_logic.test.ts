@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { ApiResponse } from '../../helpers/api_response';
 import { Durak } from '../../models/durak_model';
 import { Otobus } from '../../models/otobus_model';
@@ -75,7 +76,7 @@ describe('typing a stop number', () => {
     await page.onDurakNoCompleted('12345');
     expect(server.calls).toEqual(['Durak 12345', 'Otobusler 12345']);
     expect(page.view.durak?.durakAdi).toBe('Durak 12345');
-    expect(globals.dynamicGlobals.activeDurak.durakNo).toBe('12345');
+    expect(dynamicGlobals.activeDurak.durakNo).toBe('12345');
     expect(page.view.otobusler.map((o) => o.aracno)).toEqual(['A3', 'A2', 'A4', 'A1']);
     expect(page.view.loading).toBe(false);
   });
@@ -99,7 +100,7 @@ describe('typing a stop number', () => {
   );
 
   it('opening with the active stop asks only for its vehicles', async () => {
-    globals.dynamicGlobals.SetActiveDurak(durak('12345'));
+    dynamicGlobals.SetActiveDurak(durak('12345'));
     const page = make('12345');
     await page.open();
     expect(server.calls).toEqual(['Otobusler 12345']);
@@ -321,7 +322,7 @@ describe('late answers', () => {
   });
 
   it('the vehicles of a number no longer in the field are dropped', async () => {
-    globals.dynamicGlobals.SetActiveDurak(durak('12345'));
+    dynamicGlobals.SetActiveDurak(durak('12345'));
     server.setVehicles([bus('OLD1', 10)]);
     const page = make('12345');
     server.hold(true);

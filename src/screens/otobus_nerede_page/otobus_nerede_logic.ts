@@ -1,6 +1,7 @@
 import { DurakApi } from '../../api/durak_api';
 import { OtobusNeredeApi } from '../../api/otobus_api';
 import { globals } from '../../globals';
+import { dynamicGlobals } from '../../dynamic_globals';
 import { ApiResponse, NETWORK_ERROR_MESSAGE } from '../../helpers/api_response';
 import { Freshness } from '../../helpers/freshness';
 import { ShowMessage } from '../../helpers/message_helper';
@@ -212,7 +213,7 @@ export class OtobusNeredeLogic {
   }
 
   private activeDurakFor(durakNo: string): Durak | null {
-    const active = globals.dynamicGlobals.activeDurak;
+    const active = dynamicGlobals.activeDurak;
     return active.durakNo !== '' && active.durakNo === durakNo ? active : null;
   }
 
@@ -238,7 +239,7 @@ export class OtobusNeredeLogic {
       this.set({ durak: null, ...this.forgetRows(), loading: false, riderWaiting: false });
       return false;
     }
-    globals.dynamicGlobals.SetActiveDurak(answer);
+    dynamicGlobals.SetActiveDurak(answer);
     this.set({ durak: answer });
     return true;
   }

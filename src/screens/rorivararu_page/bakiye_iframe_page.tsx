@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useState } from 'react';
 import { KartApi } from '../../api/kart_api';
 import { type BakiyeYukleArgs } from '../../helpers/navigation_helper';

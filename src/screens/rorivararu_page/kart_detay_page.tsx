@@ -1,5 +1,6 @@
 import { KeptNote } from '../../widgets/app_bars';
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '../../widgets/ionic/content';
+import { IonSpinner } from '../../widgets/ionic/spinner';
 import { Icon } from '../../widgets/icon';
 import { copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, useIonViewWillEnter, type ItemReorderEventDetail } from '@ionic/react';
+import { useIonViewWillEnter, type ItemReorderEventDetail } from '@ionic/react';
+import { IonContent, IonFooter } from '../../widgets/ionic/content';
 import { Icon } from '../../widgets/icon';
 import { IonButton } from '../../widgets/ionic/bars';
 import { useModal } from '../../widgets/ionic/modal';

@@ -4,15 +4,13 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test_shell';
 import { SplashScreen } from './splash_screen';
 
-// The start's code is a chunk of its own; here it cannot be loaded (a lost connection on the web).
-vi.mock('./start_session', () => {
-  throw new Error('chunk not loaded');
-});
+// A start that breaks on the way (the phone's storage failing, say).
+vi.mock('./start_session', () => ({ runSplash: () => Promise.reject(new Error('storage failed')) }));
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
 
-it('says the servers cannot be reached when the start cannot be loaded, and reports why', async () => {
+it('says the servers cannot be reached when the start breaks, and reports why', async () => {
   const fakes = fakePlatform();
   restore = fakes.restore;
   const onStarted = vi.fn();

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SizeConfig } from '../../helpers/size_config';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { PlainLoadingIndicator } from '../../widgets/plain_loading_indicator';
+import { runSplash } from './start_session';
 import './splash_screen.css';
 
 export interface SplashTexts {
@@ -18,9 +19,6 @@ export interface SplashView {
   onStarted(): void;
 }
 
-/** The start's own code: not needed to draw the splash, so fetched while the start waits. */
-export const loadStart = () => import('./start_session');
-
 /**
  * The first page, over the home page that is drawn under it: runs the start, then hands over to
  * the home page, or shows why it cannot.
@@ -30,13 +28,11 @@ export function SplashScreen({ onStarted }: { onStarted: () => void }) {
 
   useEffect(() => {
     let alive = true;
-    loadStart()
-      .then(({ runSplash }) => runSplash({ show: setTexts, alive: () => alive, onStarted }))
-      .catch((e: unknown) => {
-        // Without its code the start cannot run: say so rather than turn the spinner for ever.
-        platform.crash.captureException(e);
-        if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi') });
-      });
+    runSplash({ show: setTexts, alive: () => alive, onStarted }).catch((e: unknown) => {
+      // A start that broke (the phone's storage, say): say so rather than turn the spinner for ever.
+      platform.crash.captureException(e);
+      if (alive) setTexts({ text: t('mesaj.sunucu_baglantisi_kurulamadi') });
+    });
     return () => {
       alive = false;
     };
@@ -61,7 +57,7 @@ function SplashBody({ text, more }: SplashTexts) {
       <div style={{ flexGrow: 2 }} />
       <div className="splash-lower" style={{ flexGrow: lowerShares }}>
         {text === '' ? (
-          <LoadingIndicator />
+          <PlainLoadingIndicator />
         ) : (
           <>
             <p className="splash-message" data-testid="splash-message">

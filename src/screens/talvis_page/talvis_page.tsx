@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useState } from 'react';
 import { TalvisApi } from '../../api/talvis_api';
 import { BackButton, SayfaAppBarWidget } from '../../widgets/app_bars';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent, IonFooter } from '../../widgets/ionic/content';
 import { config } from '../../config';
 import { globals } from '../../globals';
 import { launchUrl } from '../../helpers/url_helper';

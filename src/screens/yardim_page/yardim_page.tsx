@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';

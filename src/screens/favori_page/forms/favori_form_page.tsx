@@ -1,4 +1,5 @@
-import { IonContent, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
 import { Icon } from '../../../widgets/icon';
 import { bus } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, useIonViewWillEnter, type ReorderEndCustomEvent } from '@ionic/react';
+import { useIonViewWillEnter, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
 import { Icon } from '../../../widgets/icon';
 import { IonReorderGroup } from '../../../widgets/ionic/reorder';
 import { add, helpCircleOutline } from 'ionicons/icons';

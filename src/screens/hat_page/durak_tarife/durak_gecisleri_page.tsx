@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SureApi } from '../../../api/sure_api';
-import { globals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { ShowMessage } from '../../../helpers/message_helper';
 import type { DurakGecisleriArgs } from '../../../helpers/navigation_helper';
 import { useOpening } from '../../../helpers/page_opening';
@@ -31,7 +31,7 @@ export default function DurakGecisleriPage() {
   const saat = query.get('saat') ?? '';
   const otobusHatti = query.get('otobus') === '1';
   const args = useHandOverArgs<DurakGecisleriArgs>();
-  const [detay] = useState(() => args?.detay ?? globals.dynamicGlobals.activeHat);
+  const [detay] = useState(() => args?.detay ?? dynamicGlobals.activeHat);
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<readonly Sureler[]>([]);
   const [filtre, setFiltre] = useState('');
@@ -50,7 +50,7 @@ export default function DurakGecisleriPage() {
     );
   }, [hat.hatNo, tur, saat, opening]);
 
-  const activeNo = globals.dynamicGlobals.activeDurak.durakNo;
+  const activeNo = dynamicGlobals.activeDurak.durakNo;
   const textSize = durakTextSize();
   const shown = filtreleGecisler(rows, filtre);
 

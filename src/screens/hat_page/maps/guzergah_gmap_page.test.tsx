@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { GMapIconHelper, resetMapIcons } from '../../../helpers/gmap_icon_helper';
 import { Durak } from '../../../models/durak_model';
 import { HatDetay } from '../../../models/hat_detay_model';
@@ -52,7 +52,7 @@ describe('the route map', () => {
       [
         {
           path: '/g',
-          element: <GuzergahGMapPage detay={globals.dynamicGlobals.activeHat} />,
+          element: <GuzergahGMapPage detay={dynamicGlobals.activeHat} />,
         },
       ],
       '/g',
@@ -61,8 +61,8 @@ describe('the route map', () => {
 
   it('flies once to the station chosen in the stops tab, with its window open', async () => {
     const stations = [1, 2, 3, 4].map((i) => station(i));
-    globals.dynamicGlobals.SetActiveHat(metro(stations));
-    globals.dynamicGlobals.SetActiveRayliDurak(stations[2]);
+    dynamicGlobals.SetActiveHat(metro(stations));
+    dynamicGlobals.SetActiveRayliDurak(stations[2]);
     const { container, unmount } = show();
     await waitFor(() => expect(leaflet(container).dataset.zoom).toBe('16'), WAIT);
     expect(Number(leaflet(container).dataset.lat)).toBeCloseTo(39.23, 5);
@@ -70,7 +70,7 @@ describe('the route map', () => {
       () => expect(container.querySelector('.leaflet-popup')?.textContent).toContain('3 - M103'),
       WAIT,
     );
-    expect(globals.dynamicGlobals.activeRayliDurak).toBe(Durak.EMPTY);
+    expect(dynamicGlobals.activeRayliDurak).toBe(Durak.EMPTY);
     unmount();
 
     // Shown again later: the fitted route only.
@@ -86,7 +86,7 @@ describe('the route map', () => {
     ['BANLİYO', 'banliyo'],
     ['TELEFERİK', 'busStop'],
   ])('a %s line carries %s on every station; unreadable coordinates stay off', async (tur, url) => {
-    globals.dynamicGlobals.SetActiveHat(metro([station(1), station(2, '39,2'), station(3)], tur));
+    dynamicGlobals.SetActiveHat(metro([station(1), station(2, '39,2'), station(3)], tur));
     const { container } = show();
     await waitFor(() => expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(2), WAIT);
     const srcs = [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('src'));

@@ -1,7 +1,7 @@
 import { IonFab } from '../../../widgets/ionic/fab';
 import { useEffect, useMemo, useState } from 'react';
 import { config } from '../../../config';
-import { globals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { useMountedRef } from '../../../helpers/use_refs';
 import { Durak } from '../../../models/durak_model';
@@ -60,7 +60,7 @@ export async function istasyonaUc(c: MapController, detay: HatDetay, d: Durak): 
     return false; // map errors are not the rider's concern
   }
   c.showInfoWindow(guzergahMarkerId(d));
-  globals.dynamicGlobals.SetActiveRayliDurak(Durak.EMPTY);
+  dynamicGlobals.SetActiveRayliDurak(Durak.EMPTY);
   return true;
 }
 
@@ -108,13 +108,13 @@ export default function GuzergahGMapPage({ detay }: { detay: HatDetay }) {
   useEffect(() => {
     if (!controller || !icons) return;
     if (rota.length > 0) controller.animateToBounds(rota, 50).catch(() => undefined);
-    const d = globals.dynamicGlobals.activeRayliDurak;
+    const d = dynamicGlobals.activeRayliDurak;
     void istasyonaUc(controller, detay, d).then((flown) => {
       if (flown && mounted.current) setSecili(d);
     });
   }, [controller, icons, rota, detay, mounted]);
 
-  const aktifNo = globals.dynamicGlobals.activeDurak.durakNo;
+  const aktifNo = dynamicGlobals.activeDurak.durakNo;
   return (
     <div className="hat-map" data-testid="guzergah-gmap">
       <MapView initialCamera={{ center: start, zoom: 15 }} onReady={setController}>

@@ -1,7 +1,7 @@
 import { Modal } from '../../../widgets/ionic/modal';
 import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { globals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { NavigationHelper } from '../../../helpers/navigation_helper';
 import { t } from '../../../i18n';
@@ -60,7 +60,7 @@ export function hatDurakMenusuAc(
     kind: 'button',
     text: t('btn.durak_gecis_saatleri'),
     testId: 'menu-durak-gecis-saatleri',
-    onTap: () => NavigationHelper.goToDurakTarifeleri(globals.dynamicGlobals.activeHat.hat, durak, true),
+    onTap: () => NavigationHelper.goToDurakTarifeleri(dynamicGlobals.activeHat.hat, durak, true),
   });
   if (opts.duraktanGecenHatlar)
     entries.push({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobals } from '../../../globals';
+import { resetGlobals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { GMapIconHelper, resetMapIcons } from '../../../helpers/gmap_icon_helper';
 import { Durak } from '../../../models/durak_model';
 import { HatDetay } from '../../../models/hat_detay_model';
@@ -155,9 +156,9 @@ describe('the live map refresh', () => {
 
   it('the stop number sent is the active stop when it is on the line, else empty', async () => {
     const d = hat('OTOBÜS', 3);
-    globals.dynamicGlobals.SetActiveDurak(new Durak('9', '99999', 'Başka', '', '', '39', '33'));
+    dynamicGlobals.SetActiveDurak(new Durak('9', '99999', 'Başka', '', '', '39', '33'));
     await new OtobusGMapLogic(d, () => undefined, deps).aracKonumlariYenile();
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[1]);
+    dynamicGlobals.SetActiveDurak(d.duraklar[1]);
     await new OtobusGMapLogic(d, () => undefined, deps).aracKonumlariYenile();
     expect(asked).toEqual([
       { hatNo: '12', durakNo: '' },
@@ -215,8 +216,8 @@ describe('the live map refresh', () => {
   it('with the active stop on the line, the first placement follows the active vehicle of this line at zoom 16', async () => {
     vi.useFakeTimers();
     const d = hat('OTOBÜS', 3);
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
-    globals.dynamicGlobals.SetActiveOtobus(arac('A'));
+    dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    dynamicGlobals.SetActiveOtobus(arac('A'));
     const logic = new OtobusGMapLogic(d, () => undefined, deps);
     await logic.aracKonumlariYenile();
     const c = fakeController();
@@ -235,8 +236,8 @@ describe('the live map refresh', () => {
   it('a first vehicle answer slower than the map is waited for: the chosen vehicle is still followed', async () => {
     vi.useFakeTimers();
     const d = hat('OTOBÜS', 3);
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
-    globals.dynamicGlobals.SetActiveOtobus(arac('A'));
+    dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    dynamicGlobals.SetActiveOtobus(arac('A'));
     let release!: (v: Otobus[]) => void;
     answer = () => new Promise((r) => (release = r));
     const logic = new OtobusGMapLogic(d, () => undefined, deps);
@@ -284,7 +285,7 @@ describe('the live map refresh', () => {
 
   it('tapping a vehicle changes the followed one without moving the camera', async () => {
     const d = hat('OTOBÜS', 3);
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    dynamicGlobals.SetActiveDurak(d.duraklar[0]);
     const logic = new OtobusGMapLogic(d, () => undefined, deps);
     const c = fakeController();
     logic.onMapReady(c, []);
@@ -300,7 +301,7 @@ describe('the live map refresh', () => {
     const d = hat('OTOBÜS', 3);
     const metro = new Durak('7', 'M101', 'İstasyon', '', '', '39.5', '33.5');
     d.duraklar.push(metro);
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    dynamicGlobals.SetActiveDurak(d.duraklar[0]);
     const logic = new OtobusGMapLogic(d, () => undefined, deps);
     const c = fakeController();
     logic.onMapReady(c, []);
@@ -310,7 +311,7 @@ describe('the live map refresh', () => {
     expect(logic.otobusler).toEqual([]);
     expect(c.animateCamera).toHaveBeenLastCalledWith({ lat: 39.202, lng: 33.6 }, 16);
     await vi.waitFor(() => expect(asked.at(-1)).toEqual({ hatNo: '12', durakNo: '10003' }));
-    expect(globals.dynamicGlobals.activeDurak.durakNo).toBe('10003');
+    expect(dynamicGlobals.activeDurak.durakNo).toBe('10003');
     logic.durakSecildi('M101');
     expect(logic.aktifDurak.durakNo).toBe('10003');
     expect(c.animateCamera).toHaveBeenLastCalledWith({ lat: 39.202, lng: 33.6 }, 16);
@@ -319,7 +320,7 @@ describe('the live map refresh', () => {
 
   it('"I am here" on the stop that is active already empties the vehicles and asks again at once', async () => {
     const d = hat('OTOBÜS', 3);
-    globals.dynamicGlobals.SetActiveDurak(d.duraklar[0]);
+    dynamicGlobals.SetActiveDurak(d.duraklar[0]);
     const logic = new OtobusGMapLogic(d, () => undefined, deps);
     await logic.aracKonumlariYenile();
     logic.durakSecildi('10001');

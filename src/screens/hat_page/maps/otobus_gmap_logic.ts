@@ -1,5 +1,6 @@
 import { OtobusNeredeApi } from '../../../api/otobus_api';
 import { globals } from '../../../globals';
+import { dynamicGlobals } from '../../../dynamic_globals';
 import { GMapIconHelper } from '../../../helpers/gmap_icon_helper';
 import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
@@ -144,7 +145,7 @@ export class OtobusGMapLogic {
     private readonly onChange: () => void,
     private readonly deps: OtobusGMapDeps = defaultOtobusGMapDeps,
   ) {
-    this.aktifDurak = globals.dynamicGlobals.activeDurak;
+    this.aktifDurak = dynamicGlobals.activeDurak;
   }
 
   /** The active stop is one of this line's stops. */
@@ -166,7 +167,7 @@ export class OtobusGMapLogic {
     const place = () => {
       if (this.closed) return;
       if (this.otobusler.length > 0 && this.durakHatta) {
-        const active = globals.dynamicGlobals.activeOtobus;
+        const active = dynamicGlobals.activeOtobus;
         this.takipId =
           active.aracno !== '' && active.hatNo === this.detay.hat.hatNo
             ? active.aracno
@@ -327,7 +328,7 @@ export class OtobusGMapLogic {
       const d = this.detay.duraklar.find((x) => x.durakNo === durakNo);
       if (d) {
         this.aktifDurak = d;
-        globals.dynamicGlobals.SetActiveDurak(d);
+        dynamicGlobals.SetActiveDurak(d);
         this.onChange();
         void this.startTimer();
         refreshed = true;
