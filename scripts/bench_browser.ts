@@ -12,13 +12,12 @@
 //   DevTools' Performance panel), taken with the same slowdown.
 
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, HOW_TO_GET_ONE } from './find_chromium';
-import { firstLoad } from './first_load';
+import { firstLoad, gzipKib, HOME_BUTTON } from './first_load';
 import { BENCH_DIST, portFrom, standInSettings, startCity, startPreview } from './stand_in';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -309,7 +308,6 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const HOME_BUTTON = '[data-testid=otobus-nerede]';
 const ARRIVAL_ROW = '[data-testid^=otobus-row]';
 const ARRIVAL_LIST = '[data-testid=otobus-nerede-page] [data-testid=otobus-list]';
 const SEARCH_LIST = '[data-testid=durak-ara-list]';
@@ -339,10 +337,6 @@ async function startUp(
     scripts,
   };
 }
-
-/** The gzip size in KiB of the build's files at these paths, each counted once. */
-const gzipKib = (paths: string[]) =>
-  [...new Set(paths)].reduce((a, p) => a + gzipSync(readFileSync(join(OUT_DIR, p))).length, 0) / 1024;
 
 async function homeThenArrivals(page: Page): Promise<void> {
   await page.goto(APP);
@@ -541,17 +535,32 @@ async function announcements(browser: Browser, run: number): Promise<{ ms: numbe
   return r;
 }
 
-/** The JS heap of a fresh load once the start and the background page loading have settled, after a GC. */
-async function heapAfterLoad(browser: Browser): Promise<number> {
+/**
+ * The JS heap of a fresh load once the start and the background loading have settled, after a GC.
+ * The page is driven through the DevTools protocol alone: Playwright's own page scripts (its
+ * selector engine, over a megabyte) would otherwise be counted as the app's. With `withTool`, it
+ * waits through Playwright as the other steps do, for a figure comparable with earlier runs.
+ */
+async function heapAfterLoad(browser: Browser, withTool = false): Promise<number> {
   const { context, page, cdp } = await freshPage(browser, { throttle: false });
-  await homeSettled(page);
-  // Every other page follows the home page in idle moments; wait until no script has come for 2 s.
+  const value = async (expression: string) =>
+    ((await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result as { value: unknown })
+      .value;
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  if (withTool) await homeSettled(page);
+  else {
+    await page.goto(APP, { waitUntil: 'commit' });
+    const home = `document.querySelector(${JSON.stringify(HOME_BUTTON)}) !== null`;
+    for (let i = 0; i < 300 && !(await value(home)); i++) await pause(100);
+    await pause(1500);
+  }
+  // Every other page's code follows the home page in idle moments; wait until no file has come for 2 s.
   let last = -1;
   for (let i = 0; i < 30; i++) {
-    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const n = Number(await value("performance.getEntriesByType('resource').length"));
     if (n === last) break;
     last = n;
-    await page.waitForTimeout(2000);
+    await pause(2000);
   }
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -832,7 +841,10 @@ async function main(): Promise<void> {
         '<= 300 ms',
         starts.map((s) => s.ms),
       );
-      const fetched = starts.map((s) => ({ kib: gzipKib(s.scripts), files: new Set(s.scripts).size }));
+      const fetched = starts.map((s) => ({
+        kib: gzipKib(OUT_DIR, s.scripts),
+        files: new Set(s.scripts).size,
+      }));
       report(
         'JS fetched before the home page is usable, as the browser asks for it, gzip',
         `${median(fetched.map((f) => f.kib)).toFixed(1)} KiB in ${median(fetched.map((f) => f.files))} file(s)`,
@@ -943,6 +955,11 @@ async function main(): Promise<void> {
         'JS heap after load, after GC (start and background page loading settled)',
         `${median(heaps).toFixed(2)} MB`,
         '<= 5 MB',
+      );
+      const withTool = [];
+      for (let i = 0; i < 3; i++) withTool.push(await heapAfterLoad(browser, true));
+      note(
+        `the same heap with Playwright's page scripts counted (as measured before): ${median(withTool).toFixed(2)} MB`,
       );
     }
     if (wanted('heap')) {

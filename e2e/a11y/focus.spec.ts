@@ -5,11 +5,19 @@ import { ASAGICARSI, openAt } from '../stops_support';
 const shownPage = (page: Page, testId: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 
-/** Tabs (forwards or back) until `target` holds the focus; fails after `max` steps. */
-async function tabTo(page: Page, target: Locator, key = 'Tab', max = 12) {
+/**
+ * Tabs (forwards or back) until `target` holds the focus, on an element matching `within` when
+ * given; fails after `max` steps.
+ */
+async function tabTo(page: Page, target: Locator, key = 'Tab', max = 12, within = '*') {
   for (let i = 0; i < max; i++) {
     if (
-      await target.evaluate((t) => t.contains(document.activeElement) || t.shadowRoot?.activeElement != null)
+      await target.evaluate(
+        (t, sel) =>
+          (t.contains(document.activeElement) && document.activeElement!.matches(sel)) ||
+          t.shadowRoot?.activeElement != null,
+        within,
+      )
     )
       return;
     await page.keyboard.press(key);
@@ -141,13 +149,14 @@ test.describe('the focus ring', () => {
     await openAt(page, `/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page');
     const arrivals = shownPage(page, 'otobus-nerede-page');
     await expect(arrivals.locator('[data-testid^=otobus-row]').first()).toBeVisible({ timeout: 20_000 });
-    const checks: [string, Locator][] = [
+    // Any row: the live list may change its first row while the keys go round.
+    const checks: [string, Locator, string?][] = [
       ['the back arrow of the dark bar', arrivals.getByTestId('back')],
       ['the floating help button', arrivals.locator('ion-fab-button')],
-      ['a row of the list', arrivals.locator('[data-testid^=otobus-row]').first()],
+      ['a row of the list', arrivals.getByTestId('otobus-list'), '[data-testid^=otobus-row]'],
     ];
-    for (const [name, control] of checks) {
-      await tabTo(page, control, 'Tab', 40);
+    for (const [name, control, within] of checks) {
+      await tabTo(page, control, 'Tab', 40, within);
       const ring = await ringOf(page);
       expect(ring.style, name).toBe('solid');
       expect(Number.parseFloat(ring.width), name).toBeGreaterThanOrEqual(3);
