@@ -27,6 +27,9 @@ const IONIC_FIRST_CHUNK_ONLY = {
     'useIonAlert',
     'IonIcon',
     'IonMenu',
+    'IonContent',
+    'IonFooter',
+    'IonSpinner',
   ],
   message: 'Use src/widgets/ionic/ (or src/widgets/icon.tsx) so it loads with the screens that use it.',
 };

@@ -829,9 +829,9 @@ async function main(): Promise<void> {
     if (wanted('start')) {
       const first = firstLoad(OUT_DIR);
       report(
-        'JS before the home page is usable, gzip',
-        `${first.jsGzipKb.toFixed(1)} KB in ${first.jsFiles} file(s) (CSS ${first.cssGzipKb.toFixed(1)} KB)`,
-        '<= 150 KB',
+        'JS that index.html names (the first chunk), gzip',
+        `${first.jsGzipKb.toFixed(1)} KiB in ${first.jsFiles} file(s) (CSS ${first.cssGzipKb.toFixed(1)} KiB)`,
+        'part of the 150 KiB below',
       );
       const starts = [];
       for (let i = 0; i < RUNS; i++) starts.push(await startUp(browser));

@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import type { Durak } from '../models/durak_model';
 import { FavoriDurakRepository } from '../repos/favori_durak_repo';
 import { blurActiveField } from './hat_menu';
-import { openMenu, type MenuEntry } from './menu_dialog';
+import { openMenu, type MenuEntry } from '../helpers/menu_state';
 
 /**
  * The stop menu of the stop lists and the stop map: favourite, arrivals (bus stops only), the

@@ -6,7 +6,7 @@ import { NavigationHelper } from '../helpers/navigation_helper';
 import { Durak } from '../models/durak_model';
 import { Hat } from '../models/hat_model';
 import { hatMenusuAc } from './hat_menu';
-import { closeMenu, currentMenu } from './menu_dialog';
+import { closeMenu, currentMenu } from '../helpers/menu_state';
 
 const bus = new Hat('1', '158', 'Şehitlik - Hastaneler', 'OTOBÜS');
 const stop = new Durak('1', '10141', 'Aşağıçarşı', '', '-', '39.26', '33.59', 4);

@@ -6,7 +6,7 @@ import type { Durak } from '../models/durak_model';
 import type { Hat } from '../models/hat_model';
 import { FavoriDurakRepository } from '../repos/favori_durak_repo';
 import { FavoriHatRepository } from '../repos/favori_hat_repo';
-import { openMenu, type MenuEntry } from './menu_dialog';
+import { openMenu, type MenuEntry } from '../helpers/menu_state';
 
 /** Moves the focus off any field, so the keyboard closes before a dialog opens. */
 export function blurActiveField(): void {

@@ -3,9 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { closeMenu, useOpenMenu, type OpenMenu } from '../helpers/menu_state';
 import './stop_widgets.css';
 
-// Opening a menu needs none of the dialog's code: the state lives apart from it.
-export { closeMenu, currentMenu, openMenu, type MenuEntry, type MenuModel } from '../helpers/menu_state';
-
 /** The menu's content, fixed for as long as it is presented (also while it fades out). */
 function MenuContent({ menu }: { menu: OpenMenu | null }) {
   const [shown] = useState(menu);

@@ -7,7 +7,7 @@ import { NavigationHelper } from '../helpers/navigation_helper';
 import { Durak } from '../models/durak_model';
 import { Hat } from '../models/hat_model';
 import { Otobus } from '../models/otobus_model';
-import { closeMenu, currentMenu } from './menu_dialog';
+import { closeMenu, currentMenu } from '../helpers/menu_state';
 import { OtobusList, OtobusListRow, type OtobusRowProps } from './otobus_list_rows';
 
 /** The row's drawn text, without the sentence a screen reader hears in its place. */

@@ -7,7 +7,7 @@ import type { Durak } from '../models/durak_model';
 import { Otobus } from '../models/otobus_model';
 import { t } from '../i18n';
 import { hatMenusuAc } from './hat_menu';
-import type { MenuEntry } from './menu_dialog';
+import type { MenuEntry } from '../helpers/menu_state';
 import { otobusRowName } from './otobus_spoken';
 import { scaledFactorSize } from './stop_sizes';
 import { RowPrimer, VirtualList } from './virtual_list';

@@ -12,7 +12,7 @@ import { useLatestRef } from '../helpers/use_refs';
 import { t } from '../i18n';
 import { Icon } from './icon';
 import { BareReorder } from './ionic/reorder';
-import { openMenu } from './menu_dialog';
+import { openMenu } from '../helpers/menu_state';
 
 const TAP_SLOP_PX = 10;
 const TAP_MS = 500;

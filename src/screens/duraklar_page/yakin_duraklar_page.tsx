@@ -15,7 +15,7 @@ import { SayfaAppBarWidget } from '../../widgets/app_bars';
 import { durakMenusuAc } from '../../widgets/durak_menu';
 import { DurakList } from '../../widgets/durak_row';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { openMenu } from '../../widgets/menu_dialog';
+import { openMenu } from '../../helpers/menu_state';
 import { durakTextSize } from '../../widgets/stop_sizes';
 import { haritaIcin, hasKonum, yakinDuraklariGetir } from './yakin_duraklar_logic';
 import { useLatestRef, useMountedRef } from '../../helpers/use_refs';

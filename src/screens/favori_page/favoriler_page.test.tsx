@@ -6,7 +6,7 @@ import { SharedPrefsHelper } from '../../helpers/shared_prefs_helper';
 import { FavoriDurak } from '../../models/favori_durak_model';
 import { FavoriHat } from '../../models/favori_hat_model';
 import { serve } from '../../test_support/fake_fetch';
-import { closeMenu, currentMenu } from '../../widgets/menu_dialog';
+import { closeMenu, currentMenu } from '../../helpers/menu_state';
 import { expectTopPage, fakePlatform, freshProcess, renderApp, tap, topPage } from '../../test_shell';
 
 let fakes: ReturnType<typeof fakePlatform>;

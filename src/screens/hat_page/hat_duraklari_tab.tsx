@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import type { Durak } from '../../models/durak_model';
 import type { HatDetay } from '../../models/hat_detay_model';
 import { blurActiveField, favoriDurakEntry } from '../../widgets/hat_menu';
-import { openMenu, type MenuEntry } from '../../widgets/menu_dialog';
+import { openMenu, type MenuEntry } from '../../helpers/menu_state';
 import { SearchWidget } from '../../widgets/search_widget';
 import { durakTextSize } from '../../widgets/stop_sizes';
 import { HatDurakRow } from './hat_durak_row';

@@ -19,7 +19,7 @@ import { SayfaAppBarWidget, SubAppBar } from '../../widgets/app_bars';
 import { FavoriDurakRoundRow } from '../../widgets/favori_durak_round_row';
 import { focusInPage } from '../../helpers/page_focus';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { openMenu } from '../../widgets/menu_dialog';
+import { openMenu } from '../../helpers/menu_state';
 import { OtobusList, type OtobusRowExtras } from '../../widgets/otobus_list_rows';
 import { SearchOtobusWidget } from '../../widgets/search_otobus_widget';
 import { AlarmBell, alarmMenuEntries } from './alarm/alarm_bell';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../globals';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { Kart } from '../../models/kart_model';
-import { currentMenu } from '../../widgets/menu_dialog';
+import { currentMenu } from '../../helpers/menu_state';
 import { KartApi } from '../../api/kart_api';
 import {
   expectTopPage,

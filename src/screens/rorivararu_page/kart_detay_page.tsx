@@ -18,7 +18,7 @@ import type { Bayi } from '../../models/bayi_model';
 import { FavoriKartRepository } from '../../repos/favori_kart_repo';
 import { kartIcinYakinBayiler } from '../bayi_page/bayi_logic';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
-import { openMenu } from '../../widgets/menu_dialog';
+import { openMenu } from '../../helpers/menu_state';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KullanimPage } from './kullanim_page';
 import { FooterItem } from './ust_button';

@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import { globals } from '../../globals';
 import type { Kart } from '../../models/kart_model';
 import { SayfaAppBarWidget } from '../../widgets/app_bars';
-import { openMenu } from '../../widgets/menu_dialog';
+import { openMenu } from '../../helpers/menu_state';
 import { ReorderHandle, useMoveAnnouncement } from '../../widgets/reorder_handle';
 import { argbToCss } from '../../widgets/stop_sizes';
 import { KartDialog, type KartDialogProps } from './kart_dialog';

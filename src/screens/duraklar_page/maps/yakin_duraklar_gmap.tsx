@@ -32,7 +32,7 @@ import {
 import { grupAdi, MapBackFab, MapFab, StopListButton } from '../../../widgets/map/map_page_parts';
 import { pinLook } from '../../../widgets/map/pins';
 import { warmPictures } from '../../../widgets/map/warm';
-import { openMenu } from '../../../widgets/menu_dialog';
+import { openMenu } from '../../../helpers/menu_state';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { koordinatText, sonKonumVeyaMerkez, yakinDuraklariGetir } from '../yakin_duraklar_logic';
 import './yakin_duraklar_gmap.css';

@@ -7,7 +7,7 @@ import { FavoriDurak } from '../../../models/favori_durak_model';
 import { DURAK_KIND } from './favori_form_logic';
 import { durakMenusuAc } from '../../../widgets/durak_menu';
 import { hatMenusuAc } from '../../../widgets/hat_menu';
-import { currentMenu, type MenuEntry } from '../../../widgets/menu_dialog';
+import { currentMenu, type MenuEntry } from '../../../helpers/menu_state';
 import {
   expectTopPage,
   fakePlatform,

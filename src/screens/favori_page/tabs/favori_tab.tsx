@@ -9,7 +9,7 @@ import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
 import { t } from '../../../i18n';
 import { blurActiveField } from '../../../widgets/hat_menu';
-import { openMenu } from '../../../widgets/menu_dialog';
+import { openMenu } from '../../../helpers/menu_state';
 import { MySeparator } from '../../../widgets/my_separator';
 import { ReorderHandle, useMoveAnnouncement } from '../../../widgets/reorder_handle';
 import { SearchWidget } from '../../../widgets/search_widget';

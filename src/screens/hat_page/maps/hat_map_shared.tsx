@@ -9,7 +9,7 @@ import type { Durak } from '../../../models/durak_model';
 import type { HatDetay } from '../../../models/hat_detay_model';
 import { blurActiveField, favoriDurakEntry } from '../../../widgets/hat_menu';
 import { isPlaceable, konum, type MapLatLng, type MarkerBitmap } from '../../../widgets/map';
-import { openMenu, type MenuEntry } from '../../../widgets/menu_dialog';
+import { openMenu, type MenuEntry } from '../../../helpers/menu_state';
 import './hat_maps.css';
 
 export const BLUE = '#2196F3';

@@ -13,7 +13,7 @@ import type { Otobus } from '../../../models/otobus_model';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { MapCircle, MapMarkers, MapPolyline, MapView, type MapLatLng } from '../../../widgets/map';
 import { grupAdi, StopListButton } from '../../../widgets/map/map_page_parts';
-import { openMenu } from '../../../widgets/menu_dialog';
+import { openMenu } from '../../../helpers/menu_state';
 import { StaleNote } from '../../../widgets/app_bars';
 import { durakTextSize } from '../../../widgets/stop_sizes';
 import { sonKonumVeyaMerkez } from '../../duraklar_page/yakin_duraklar_logic';

@@ -4,7 +4,7 @@ import { t } from '../../../i18n';
 import type { Durak } from '../../../models/durak_model';
 import type { Otobus } from '../../../models/otobus_model';
 import { Icon } from '../../../widgets/icon';
-import { openMenu, type MenuEntry } from '../../../widgets/menu_dialog';
+import { openMenu, type MenuEntry } from '../../../helpers/menu_state';
 import { ALARM_MINUTES } from './alarm_rule';
 import {
   alarmKey,
