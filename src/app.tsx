@@ -301,16 +301,23 @@ function OverlayHosts() {
   const dialog = useCurrentDialog() !== null;
   const menu = useOpenMenu() !== null;
   const message = useCurrentMessage() !== null;
+  // A boundary each: one host's code on its way leaves the others as they are.
   return (
     <>
       <OnceAsked asked={dialog}>
-        <DialogHost />
+        <Suspense fallback={null}>
+          <DialogHost />
+        </Suspense>
       </OnceAsked>
       <OnceAsked asked={menu}>
-        <MenuDialogHost />
+        <Suspense fallback={null}>
+          <MenuDialogHost />
+        </Suspense>
       </OnceAsked>
       <OnceAsked asked={message}>
-        <MessageHost />
+        <Suspense fallback={null}>
+          <MessageHost />
+        </Suspense>
       </OnceAsked>
     </>
   );
@@ -332,9 +339,7 @@ export function MyApp() {
       <IonReactRouter future={ROUTER_FUTURE}>
         <Shell openedUrl={openedUrl} />
       </IonReactRouter>
-      <Suspense fallback={null}>
-        <OverlayHosts />
-      </Suspense>
+      <OverlayHosts />
     </IonApp>
   );
 }
