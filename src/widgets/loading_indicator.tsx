@@ -1,6 +1,6 @@
 import { IonSpinner } from './ionic/spinner';
-import { t } from '../i18n';
 import { platform } from '../platform';
+import { LoadingFrame } from './plain_loading_indicator';
 
 /**
  * The toolkit's spinner three times its size: the iOS activity style on iOS, the circular crescent
@@ -12,13 +12,8 @@ import { platform } from '../platform';
 export function LoadingIndicator(_props: { flag?: boolean }) {
   const ios = platform.device.platformName() === 'ios';
   return (
-    <div
-      className="loading-indicator"
-      role="progressbar"
-      aria-label={t('hint.yukleniyor')}
-      data-testid="loading"
-    >
+    <LoadingFrame>
       <IonSpinner name={ios ? 'lines' : 'crescent'} style={{ transform: 'scale(3)' }} aria-hidden="true" />
-    </div>
+    </LoadingFrame>
   );
 }

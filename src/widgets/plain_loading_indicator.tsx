@@ -1,4 +1,19 @@
+import type { ReactNode } from 'react';
 import { t } from '../i18n';
+
+/** What a loading indicator is to the rider and to a screen reader, whatever turns inside it. */
+export function LoadingFrame({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="loading-indicator"
+      role="progressbar"
+      aria-label={t('hint.yukleniyor')}
+      data-testid="loading"
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The loading indicator of the splash and of a page frame whose chunk is on its way: a crescent
@@ -7,13 +22,8 @@ import { t } from '../i18n';
  */
 export function PlainLoadingIndicator() {
   return (
-    <div
-      className="loading-indicator"
-      role="progressbar"
-      aria-label={t('hint.yukleniyor')}
-      data-testid="loading"
-    >
+    <LoadingFrame>
       <span className="plain-spinner" aria-hidden="true" />
-    </div>
+    </LoadingFrame>
   );
 }
