@@ -8,8 +8,10 @@
 //   say a copy of an earlier build, to measure two builds back to back).
 //   BENCH_ONLY=arrivals,search ... measures only the named steps (start, arrivals, search, map,
 //   favourites, lines, line, announcements, load-heap, heap).
-//   BENCH_PROFILE=dir ... writes a DevTools trace of each measured tap there (open it in
+//   BENCH_PROFILE=dir ... writes a CPU profile of each measured tap there (open it in
 //   DevTools' Performance panel), taken with the same slowdown.
+//   BENCH_TRACE=dir ... writes a DevTools trace of each measured tap there instead, and prints
+//   the main thread's time by event (style, layout, paint, script, idle).
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -53,6 +55,7 @@ const unknownStep = ONLY.find((s) => !STEPS.includes(s));
 if (unknownStep) throw new Error(`BENCH_ONLY: no step "${unknownStep}" (steps: ${STEPS.join(', ')})`);
 const wanted = (step: string) => ONLY.length === 0 || ONLY.includes(step);
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+const TRACE_DIR = process.env.BENCH_TRACE;
 
 const env = {
   ...process.env,
@@ -264,6 +267,7 @@ type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
  * took the most time of their own.
  */
 async function profiled<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
+  if (TRACE_DIR) return traced(page, name, measure);
   if (!PROFILE_DIR) return measure();
   mkdirSync(PROFILE_DIR, { recursive: true });
   const cdp = await page.context().newCDPSession(page);
@@ -276,6 +280,81 @@ async function profiled<T>(page: Page, name: string, measure: () => Promise<T>):
   writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   console.error(`${name}: ${topSelfTime(profile).join('; ')}`);
   return result;
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+};
+
+/**
+ * Records a DevTools trace of `measure` when BENCH_TRACE names a folder (`name.json`, for the
+ * Performance panel) and prints where the renderer's main thread spent the measured span, from
+ * the tap's click to the painted list, by event name, each event counted for its own time only.
+ */
+async function traced<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
+  mkdirSync(TRACE_DIR!, { recursive: true });
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const result = await measure();
+  const buffer = await browser.stopTracing();
+  writeFileSync(join(TRACE_DIR!, `${name}.json`), buffer);
+  const span = Array.isArray(result) ? (result as number[]) : [];
+  if (span.length === 2)
+    console.error(`${name}: ${mainThreadBreakdown(buffer, span[1] - span[0]).join('; ')}`);
+  return result;
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** Self time by event name on the renderer's main thread, from the click for `spanMs`, and the idle rest. */
+function mainThreadBreakdown(buffer: Buffer, spanMs: number): string[] {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const click = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && e.tid === main?.tid,
+  );
+  if (!main || !click) return ['no click on the main thread'];
+  const from = click.ts;
+  const to = from + spanMs * 1000;
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .map((e) => ({ name: e.name, start: Math.max(e.ts, from), end: Math.min(e.ts + e.dur!, to) }))
+    .filter((e) => e.end > e.start)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const self = new Map<string, number>();
+  const stack: { name: string; end: number; child: number }[] = [];
+  let busy = 0;
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1].end <= until) {
+      const e = stack.pop()!;
+      self.set(e.name, (self.get(e.name) ?? 0) - e.child);
+    }
+  };
+  for (const e of own) {
+    close(e.start);
+    const parent = stack[stack.length - 1];
+    if (parent) parent.child += e.end - e.start;
+    else busy += e.end - e.start;
+    self.set(e.name, (self.get(e.name) ?? 0) + e.end - e.start);
+    stack.push({ name: e.name, end: e.end, child: 0 });
+  }
+  close(Infinity);
+  self.set('(idle)', to - from - busy);
+  return [...self]
+    .filter(([, us]) => us >= 500)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`);
 }
 
 type CpuProfile = {

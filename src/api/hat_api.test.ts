@@ -67,8 +67,17 @@ describe('lines of one type', () => {
     globals.statikAllHatlarMetro = metro;
     const urls = serve(null);
     expect(await HatApi.getHatlarWhereTur('METRO')).toBe(metro);
+    expect(HatApi.hatlarOfTurNow('METRO')).toBe(metro);
     expect(urls).toEqual([]);
   });
+
+  it.each(['BANLİYO', 'VAPUR'])(
+    'has nothing there and then for "%s" while no list of it is filled',
+    (tur) => {
+      globals.statikAllHatlarOtobus = [Hat.fromJson(line('520', 'OTOBÜS'))];
+      expect(HatApi.hatlarOfTurNow(tur)).toBeNull();
+    },
+  );
 
   it('asks when the list is empty, with the type escaped, and keeps a non-empty answer', async () => {
     const urls = serve(JSON.stringify({ table: [line('B1', 'BANLİYO')], status: 'TRUE' }));

@@ -54,12 +54,22 @@ export const HatApi = {
   },
 
   /**
+   * The type word's filled process-wide list, there and then (no request), or null: a list screen
+   * draws its first frame with its rows rather than a loading one.
+   */
+  hatlarOfTurNow(tur: string): Hat[] | null {
+    const list = listFor(tur);
+    return list && globals[list].length > 0 ? globals[list] : null;
+  },
+
+  /**
    * The lines of one type word. A filled process-wide list answers without a request; a
    * non-empty answer for one of the four words becomes that list, an empty one leaves it alone.
    */
   async getHatlarWhereTur(tur: string): Promise<Hat[] | ApiResponse> {
+    const now = HatApi.hatlarOfTurNow(tur);
+    if (now) return now;
     const list = listFor(tur);
-    if (list && globals[list].length > 0) return globals[list];
     const answer = await hatList(`/hibrit/act.asp?FNC=Hatlar&QUERY=${q(tur)}`);
     if (list && Array.isArray(answer) && answer.length > 0) globals[list] = answer;
     const ofTur = OF_TUR[tur] as ((h: Hat) => boolean) | undefined;

@@ -116,7 +116,8 @@ export function ReorderHandle({
         onClick={onClick}
         data-testid="reorder-handle"
       >
-        <Icon icon={reorderThree} aria-hidden="true" />
+        {/* Plain: the icon component would make a shadow tree in every entry of the list. */}
+        <Icon icon={reorderThree} plain aria-hidden="true" />
       </span>
     </BareReorder>
   );

@@ -12,7 +12,7 @@ export function SearchIconButton({
 }) {
   return (
     <button type="button" className="search-icon-button" title={label} aria-label={label} onClick={onClick}>
-      <Icon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} plain aria-hidden="true" />
     </button>
   );
 }

@@ -53,7 +53,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   return (
     <div className="search-row" role="search">
       <div className="search-field">
-        <Icon icon={search} className="search-field-icon" aria-hidden="true" />
+        <Icon icon={search} className="search-field-icon" plain aria-hidden="true" />
         <input
           ref={input}
           type="search"

@@ -27,6 +27,11 @@ async function openFavoriler(duraklar: FavoriDurak[], hatlar: FavoriHat[] = []) 
 }
 
 const tabOf = (page: HTMLElement, testId: string) => within(page).getByTestId(testId);
+/** The lines tab, shown (a tab is drawn the first time it is shown). */
+async function linesTab(page: HTMLElement) {
+  await tap(within(page).getByRole('tab', { name: 'btn.hatlar' }));
+  return tabOf(page, 'favori-hatlar-tab');
+}
 const cardNos = (tab: HTMLElement) =>
   [...tab.querySelectorAll<HTMLElement>('.favori-card')].map((c) =>
     c.dataset.testid?.replace('favori-card-', ''),
@@ -68,13 +73,27 @@ describe('the favourites screen', () => {
     expect(cardNos(lines)).toEqual(['520']);
   });
 
+  it('draws the lines tab when it is first shown; each tab keeps its filter while the other shows', async () => {
+    const page = await openFavoriler([durak('10001'), durak('10002')], [hat('520'), hat('611')]);
+    const [stops, lines] = ['favori-duraklar-tab', 'favori-hatlar-tab'].map((id) => tabOf(page, id));
+    expect(lines.childElementCount).toBe(0);
+    const filter = (tab: HTMLElement, text: string) =>
+      fireEvent.change(within(tab).getByTestId('search-input'), { target: { value: text } });
+    filter(stops, '10002');
+    await linesTab(page);
+    filter(lines, '611');
+    await tap(within(page).getByRole('tab', { name: 'btn.duraklar' }));
+    await tap(within(page).getByRole('tab', { name: 'btn.hatlar' }));
+    expect([cardNos(stops), cardNos(lines)]).toEqual([['10002'], ['611']]);
+  });
+
   it('with no favourites shows the empty state over its picture; a filter matching nothing shows an empty list', async () => {
     const page = await openFavoriler([], [hat('520')]);
     const empty = within(tabOf(page, 'favori-duraklar-tab')).getByTestId('favori-bos');
     expect(empty.textContent).toBe('text.favori_durak_yoktur');
     expect(empty.style.backgroundImage).toContain('/assets/images/resim/favoriYokBg.png');
 
-    const lines = tabOf(page, 'favori-hatlar-tab');
+    const lines = await linesTab(page);
     fireEvent.change(within(lines).getByTestId('search-input'), { target: { value: 'zzz' } });
     expect(cardNos(lines)).toEqual([]);
     expect(within(lines).queryByTestId('favori-bos')).toBeNull();
@@ -93,7 +112,7 @@ describe('the favourites screen', () => {
 
   it("a line number longer than six characters shows the rail picture and takes the name's place", async () => {
     const page = await openFavoriler([], [hat('M1', 'M'), hat('ZAVAZID1', 'V')]);
-    const cards = [...tabOf(page, 'favori-hatlar-tab').querySelectorAll<HTMLElement>('.favori-card')];
+    const cards = [...(await linesTab(page)).querySelectorAll<HTMLElement>('.favori-card')];
     expect(
       cards.map((c) => [
         c.querySelector('.favori-card-no')?.textContent ?? 'resim',
@@ -155,8 +174,9 @@ describe('taps on a card', () => {
     ['M', '0'],
   ])('a line of type %j opens its line page with the bus flag %s', async (tur, otobus) => {
     const page = await openFavoriler([], [hat('M1', tur)]);
+    const lines = await linesTab(page);
     const push = vi.spyOn(NavigationHelper, 'push').mockImplementation(() => undefined);
-    await tap(within(page).getByTestId('favori-card-M1').querySelector('.favori-card-main')!);
+    await tap(within(lines).getByTestId('favori-card-M1').querySelector('.favori-card-main')!);
     expect(push).toHaveBeenLastCalledWith(`/hat/M1?durak=&tab=0&otobus=${otobus}`, expect.anything());
   });
 });

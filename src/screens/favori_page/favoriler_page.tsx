@@ -43,7 +43,7 @@ export function FavorilerPage() {
           </button>
         ))}
       </div>
-      {/* Both stay mounted, so each keeps its filter while the other is shown. */}
+      {/* Both stay mounted once shown, so each keeps its filter while the other is shown. */}
       <FavoriTab kind={DURAK_TAB} shown={tab === 0} labelledBy="favoriler-tab-0" />
       <FavoriTab kind={HAT_TAB} shown={tab === 1} labelledBy="favoriler-tab-1" />
     </>

@@ -89,10 +89,13 @@ export const HatListRowWidget = memo(function HatListRowWidget({ hat }: { hat: H
 
 /** One tab page: loads its type's lines when created (from the process-wide list once filled). */
 function HatlarTabPage({ tab }: { tab: HatlarTab }) {
-  const [hatlar, setHatlar] = useState<readonly Hat[] | null>(null);
+  // Lines the start already holds are drawn in the first frame, without a loading frame first.
+  const [held] = useState(() => HatApi.hatlarOfTurNow(tab.tur));
+  const [hatlar, setHatlar] = useState<readonly Hat[] | null>(held);
   const [arama, setArama] = useState('');
 
   useEffect(() => {
+    if (held !== null) return;
     let live = true;
     HatApi.getHatlarWhereTur(tab.tur).then(
       (answer) => {
@@ -112,7 +115,7 @@ function HatlarTabPage({ tab }: { tab: HatlarTab }) {
     return () => {
       live = false;
     };
-  }, [tab.tur]);
+  }, [tab.tur, held]);
 
   const onChange = useCallback((text: string) => setArama(text), []);
   const shown = hatlar === null ? null : searchHatlar(hatlar, arama);

@@ -1,5 +1,7 @@
 import { within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../globals';
+import { Hat } from '../../models/hat_model';
 import {
   expectTopPage,
   fakePlatform,
@@ -79,4 +81,23 @@ describe('the suburban and cable-car tabs', { timeout: PAGE_TEST_MS }, () => {
       expect(page.queryByTestId('favori-star')).toBeNull();
     },
   );
+});
+
+describe('the bus tab with the lines the start holds', { timeout: PAGE_TEST_MS }, () => {
+  it('draws their rows in its first frame, with no loading frame and no request', async () => {
+    globals.statikAllHatlarOtobus = [new Hat('1', '520', 'Çarşı - Kampüs', 'OTOBÜS')];
+    // A loading indicator put in the list, seen as it comes even if it goes again at once.
+    const IN_LIST = '[data-testid=hatlar-list] [data-testid=loading]';
+    let loadingShown = false;
+    const watch = new MutationObserver(() => {
+      loadingShown ||= document.querySelector(IN_LIST) !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    renderApp('/hatlar');
+    await expectTopPage('hatlar-page');
+    await within(topPage()!).findByTestId('hat-520');
+    watch.disconnect();
+    expect(loadingShown).toBe(false);
+    expect(asked.filter((u) => u.includes('FNC=Hatlar'))).toEqual([]);
+  });
 });

@@ -4,7 +4,6 @@ import { Icon } from '../../../widgets/icon';
 import { IonReorderGroup } from '../../../widgets/ionic/reorder';
 import { add, helpCircleOutline } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IconHelper } from '../../../helpers/icon_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../../helpers/size_config';
 import { useLatestRef } from '../../../helpers/use_refs';
 import { t } from '../../../i18n';
@@ -17,7 +16,6 @@ import { argbToCss } from '../../../widgets/stop_sizes';
 import { readableOn } from '../../../helpers/colour_contrast';
 import { filtrele, fullListMove, moveInPlace } from '../favori_list_logic';
 
-const EDIT_IMAGE = '/assets/images/icons/button/menuAyarlar.png';
 const EMPTY_IMAGE = '/assets/images/resim/favoriYokBg.png';
 // The add button's green is the 800 shade: the lighter 600 is too faint for text on white.
 const GREEN_800 = 'var(--tarvo-green-text)';
@@ -61,13 +59,21 @@ interface CardProps<T> {
   onReturn: () => void;
 }
 
+const coloursOf = new Map<number, CSSProperties>();
+
 /** The rider's colour, with the design's text colours where they read on it, else black or white. */
 function cardColours(color: number): CSSProperties {
-  return {
-    backgroundColor: argbToCss(color),
-    ['--favori-yazi' as string]: argbToCss(readableOn(color, 0xff212121)),
-    ['--favori-yazi-2' as string]: argbToCss(readableOn(color, 0xff333333)),
-  };
+  // A list holds few colours: each one's contrast is worked out once, not on every card.
+  let style = coloursOf.get(color);
+  if (!style) {
+    style = {
+      backgroundColor: argbToCss(color),
+      ['--favori-yazi' as string]: argbToCss(readableOn(color, 0xff212121)),
+      ['--favori-yazi-2' as string]: argbToCss(readableOn(color, 0xff333333)),
+    };
+    coloursOf.set(color, style);
+  }
+  return style;
 }
 
 function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: CardProps<T>) {
@@ -89,14 +95,7 @@ function FavoriCardInner<T>({ kind, entry, index, count, onMove, onReturn }: Car
         aria-label={`${t('btn.duzenle')}: ${no}`}
         onClick={() => kind.edit(entry, onReturn)}
         data-testid={`favori-edit-${no}`}
-      >
-        <span className="favori-card-edit-shadow">
-          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#ffffff')}
-        </span>
-        <span className="favori-card-edit-icon">
-          {IconHelper.getImageIconWithSizeAndColor(EDIT_IMAGE, 24, '#607d8b')}
-        </span>
-      </button>
+      />
       <ReorderHandle
         index={index}
         count={count}
@@ -125,6 +124,9 @@ export function FavoriTab<T>({
   labelledBy: string;
 }) {
   const [filtre, setFiltre] = useState('');
+  // A tab not yet shown is drawn the first time it is: the page's first frame holds one tab only.
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const full = kind.list();
   // Always from the live list, so an entry edited or deleted in the form shows as it now is.
@@ -173,7 +175,7 @@ export function FavoriTab<T>({
     };
     el.addEventListener('ionReorderEnd', onEnd);
     return () => el.removeEventListener('ionReorderEnd', onEnd);
-  }, [hasEntries, latestMove]);
+  }, [hasEntries, drawn, latestMove]);
 
   return (
     <div
@@ -183,63 +185,67 @@ export function FavoriTab<T>({
       aria-labelledby={labelledBy}
       data-testid={kind.testId}
     >
-      <MySeparator />
-      <SearchWidget
-        text={filtre}
-        onChange={setFiltre}
-        onClear={() => setFiltre('')}
-        hint={t('hint.favori_arama_kriteri')}
-        keyboard="numeric"
-        autofocus={false}
-      />
-      {announce.region}
-      <IonContent className="favori-tab-content">
-        {full.length === 0 ? (
-          <div
-            className="favori-bos picture-panel"
-            style={{ backgroundImage: `url("${EMPTY_IMAGE}")` }}
-            data-testid="favori-bos"
-          >
-            <p>{t(kind.emptyText)}</p>
+      {drawn && (
+        <>
+          <MySeparator />
+          <SearchWidget
+            text={filtre}
+            onChange={setFiltre}
+            onClear={() => setFiltre('')}
+            hint={t('hint.favori_arama_kriteri')}
+            keyboard="numeric"
+            autofocus={false}
+          />
+          {announce.region}
+          <IonContent className="favori-tab-content">
+            {full.length === 0 ? (
+              <div
+                className="favori-bos picture-panel"
+                style={{ backgroundImage: `url("${EMPTY_IMAGE}")` }}
+                data-testid="favori-bos"
+              >
+                <p>{t(kind.emptyText)}</p>
+              </div>
+            ) : (
+              <IonReorderGroup ref={group} disabled={false} className="favori-list">
+                {list.map((entry, i) => (
+                  <FavoriCard
+                    key={i}
+                    kind={kind}
+                    entry={entry}
+                    index={i}
+                    count={list.length}
+                    onMove={onMove}
+                    onReturn={onReturn}
+                  />
+                ))}
+              </IonReorderGroup>
+            )}
+          </IonContent>
+          <div className="favori-tab-buttons">
+            <button
+              type="button"
+              className="custom-btn-bordered favori-btn-ekle"
+              style={{ color: GREEN_800, borderColor: GREEN_800, fontSize: buttonTextSize }}
+              onClick={() => kind.add(onReturn)}
+              data-testid="favori-ekle"
+            >
+              <Icon icon={add} plain aria-hidden="true" />
+              {t(kind.addText)}
+            </button>
+            <button
+              type="button"
+              className="custom-btn-bordered favori-btn-yardim"
+              style={{ color: DARK_BLUE, borderColor: DARK_BLUE, fontSize: buttonTextSize }}
+              onClick={openBilgiPopup}
+              data-testid="favori-yardim"
+            >
+              <Icon icon={helpCircleOutline} plain aria-hidden="true" />
+              {t('btn.yardim')}
+            </button>
           </div>
-        ) : (
-          <IonReorderGroup ref={group} disabled={false} className="favori-list">
-            {list.map((entry, i) => (
-              <FavoriCard
-                key={i}
-                kind={kind}
-                entry={entry}
-                index={i}
-                count={list.length}
-                onMove={onMove}
-                onReturn={onReturn}
-              />
-            ))}
-          </IonReorderGroup>
-        )}
-      </IonContent>
-      <div className="favori-tab-buttons">
-        <button
-          type="button"
-          className="custom-btn-bordered favori-btn-ekle"
-          style={{ color: GREEN_800, borderColor: GREEN_800, fontSize: buttonTextSize }}
-          onClick={() => kind.add(onReturn)}
-          data-testid="favori-ekle"
-        >
-          <Icon icon={add} aria-hidden="true" />
-          {t(kind.addText)}
-        </button>
-        <button
-          type="button"
-          className="custom-btn-bordered favori-btn-yardim"
-          style={{ color: DARK_BLUE, borderColor: DARK_BLUE, fontSize: buttonTextSize }}
-          onClick={openBilgiPopup}
-          data-testid="favori-yardim"
-        >
-          <Icon icon={helpCircleOutline} aria-hidden="true" />
-          {t('btn.yardim')}
-        </button>
-      </div>
+        </>
+      )}
     </div>
   );
 }
