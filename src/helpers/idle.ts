@@ -1,3 +1,5 @@
+import { startGate } from './start_gate';
+
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -41,4 +43,22 @@ export async function whenQuiet(quietMs = 1000): Promise<IdleDeadline | undefine
     const deadline = await whenIdle();
     if (isQuiet(quietMs)) return deadline;
   }
+}
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Resolves at the first idle moment after the frame that shows the first page once the start has
+ * opened: for what the start leaves until the home page can be used, so that none of it (its code
+ * above all) is fetched before. An idle moment alone may come between the start's opening and
+ * that frame.
+ */
+export async function afterStartShown(): Promise<void> {
+  await startGate.opened();
+  await nextFrame();
+  await whenIdle();
 }

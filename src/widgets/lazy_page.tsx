@@ -7,9 +7,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { whenIdle, whenQuiet } from '../helpers/idle';
+import { afterStartShown, whenQuiet } from '../helpers/idle';
 import { LATER_CHUNKS_ID } from '../helpers/later_chunks_id';
-import { startGate } from '../helpers/start_gate';
 
 /** A lazily loaded component that can be fetched ahead of its first use. */
 export interface Preloadable {
@@ -102,15 +101,12 @@ export function preloadElement(node: ReactNode): Promise<void> | null {
   return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }
 
-/** Draws its children once the start has opened and the page has been idle after it. */
+/** Draws its children once the home page shows after the start and has been idle. */
 export function AfterStart({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void startGate
-      .opened()
-      .then(() => whenIdle())
-      .then(() => alive && setReady(true));
+    void afterStartShown().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };

@@ -1,8 +1,7 @@
 import { Icon } from '../../widgets/icon';
 import { search } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { whenIdle } from '../../helpers/idle';
-import { startGate } from '../../helpers/start_gate';
+import { afterStartShown } from '../../helpers/idle';
 import { IconHelper } from '../../helpers/icon_helper';
 import { NavigationHelper } from '../../helpers/navigation_helper';
 import { rem, scaledTextSize, SizeConfig } from '../../helpers/size_config';
@@ -21,9 +20,7 @@ export function AnasayfaPage() {
   // A silent reading of the rider's position (no prompts), not waited for; its code comes once
   // the page shows.
   useEffect(() => {
-    void startGate
-      .opened()
-      .then(() => whenIdle())
+    void afterStartShown()
       .then(() => import('../../helpers/geo_helper'))
       .then(({ GeoHelper }) => GeoHelper.getLocationData(false))
       .catch((e: unknown) => platform.crash.captureException(e));
@@ -33,9 +30,7 @@ export function AnasayfaPage() {
   // a chunk of its own.
   useEffect(() => {
     let alive = true;
-    void startGate
-      .opened()
-      .then(() => whenIdle())
+    void afterStartShown()
       .then(() => import('./anasayfa_actions'))
       .then(({ runFirstFrameActions }) => (alive ? runFirstFrameActions(() => alive) : undefined));
     return () => {

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { SessionApi } from '../../api/session_api';
 import { globals } from '../../globals';
 import { ApiResponse } from '../../helpers/api_response';
-import { sleep, whenIdle } from '../../helpers/idle';
+import { afterStartShown, sleep, whenIdle } from '../../helpers/idle';
 import { startGate } from '../../helpers/start_gate';
 import { ShowMessage } from '../../helpers/message_helper';
 import { PlatformHelper } from '../../helpers/platform_helper';
@@ -87,9 +87,7 @@ export async function _startTarvoNuvel(): Promise<void> {
     .catch(() => undefined); // a map that finds them missing loads again
   // Arrival alarms last one run: notes a closed run left with the phone are taken back, once the
   // home page shows.
-  startGate
-    .opened()
-    .then(() => whenIdle())
+  afterStartShown()
     .then(() => import('../../platform/notifications'))
     .then(({ notes }) => notes.notifier.forgetEarlierRuns())
     .catch((e: unknown) => platform.crash.captureException(e));
