@@ -46,16 +46,20 @@ export function firstLoad(dist: string): {
 export const HOME_BUTTON = '[data-testid=otobus-nerede]';
 
 /**
- * performance.now() of the first frame in which the home page's button is in place and not
- * covered (by the splash), then every script the page asked for before it, as paths. A plain
- * expression, so that it runs the same in any page.
+ * performance.now() of the first frame in which the home page's button is enabled, in place (where
+ * it was the frame before) and not covered (by the splash), then every script the page asked for
+ * before it, as paths. A plain expression, so that it runs the same in any page.
  */
 export async function scriptsBeforeUsable(page: Page): Promise<{ at: number; scripts: string[] }> {
   return page.evaluate(`new Promise((resolve) => {
+    let last = '';
     const tick = () => {
       const el = document.querySelector(${JSON.stringify(HOME_BUTTON)});
       const r = el && !el.disabled ? el.getBoundingClientRect() : null;
-      const hit = r && r.width > 0 ? document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) : null;
+      const here = r ? [r.x, r.y, r.width, r.height].join() : '';
+      const still = here !== '' && here === last && r.width > 0;
+      last = here;
+      const hit = still ? document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) : null;
       if (!hit || !el.contains(hit)) return requestAnimationFrame(tick);
       const at = performance.now();
       const scripts = performance.getEntriesByType('resource')
