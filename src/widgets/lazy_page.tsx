@@ -54,6 +54,7 @@ export function lazy<T extends AnyComponent>(load: () => Promise<{ default: T }>
  */
 export async function prefetchLater(doc: Document = document): Promise<void> {
   const { compile, fetch } = laterChunks(doc);
+  await afterStartShown(); // none of it before the home page can be used
   const ahead = [
     ...compile.map((href) => ['modulepreload', href] as const),
     ...fetch.map((href) => ['prefetch', href] as const),
