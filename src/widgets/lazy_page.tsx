@@ -75,6 +75,7 @@ export async function prefetchLater(doc: Document = document): Promise<void> {
 const paths = (x: unknown): string[] =>
   Array.isArray(x) ? x.filter((p): p is string => typeof p === 'string') : [];
 
+/** The build's list; a development page has none, and its modules come as they are used. */
 function laterChunks(doc: Document): { compile: string[]; fetch: string[] } {
   try {
     const list = JSON.parse(doc.getElementById(LATER_CHUNKS_ID)?.textContent ?? '{}') as {
@@ -83,7 +84,7 @@ function laterChunks(doc: Document): { compile: string[]; fetch: string[] } {
     };
     return { compile: paths(list.compile), fetch: paths(list.fetch) };
   } catch {
-    // A development page has no list: its modules come as they are used.
+    // A list that cannot be read fetches nothing ahead: the modules come as they are used.
     return { compile: [], fetch: [] };
   }
 }
