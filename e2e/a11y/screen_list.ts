@@ -98,7 +98,9 @@ export const SCREENS: Screen[] = [
   { name: 'arrivals, no stop yet', open: at('/otobus_nerede', 'otobus-nerede-page'), shown: byId('durak-no-input') },
   { name: 'arrivals at a stop', open: at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), shown: firstRow('otobus-list', 'otobus-row') },
   { name: 'arrivals: alarm minutes', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), tap('alarm-bell')), shown: lastDialog },
-  { name: 'arrivals with an alarm set', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), farthestBell, tap('alarm-2')), shown: (page) => page.locator('[data-testid=alarm-bell][data-alarm="2"]') },
+  // Once the minutes' menu has gone and the message saying the alarm is set has come: both move a
+  // frame or more after the bell shows the alarm, the message's host loading with the first one.
+  { name: 'arrivals with an alarm set', open: steps(at(`/otobus_nerede/${ASAGICARSI.no}`, 'otobus-nerede-page'), farthestBell, tap('alarm-2'), async (page) => { await expect(page.locator('ion-modal')).toHaveCount(0); await expect(page.locator('ion-toast')).toBeVisible(); }), shown: (page) => page.locator('[data-testid=alarm-bell][data-alarm="2"]') },
   { name: 'arrivals help', open: steps(at('/otobus_nerede', 'otobus-nerede-page'), tapButton('Yardım')), shown: lastDialog },
   { name: 'stop search with results', open: stopSearch, shown: firstRow('durak-ara-list', 'durak-') },
   { name: 'stop menu', open: steps(stopSearch, (page) => firstRow('durak-ara-list', 'durak-')(page).click()), shown: byId('menu-dialog') },
