@@ -899,6 +899,8 @@ async function main(): Promise<void> {
       rows.push([what, now, target]);
       console.log(`${what}: ${now} (target ${target})${runs ? ` [runs: ${each(runs)}]` : ''}`);
     };
+    const withLongest = (xs: { ms: number; longest: number }[]) =>
+      `${ms(median(xs.map((x) => x.ms)))} (longest task ${ms(median(xs.map((x) => x.longest)))})`;
     const extra: string[] = [];
     const note = (line: string) => {
       extra.push(line);
@@ -980,13 +982,11 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) favs.push(await favourites(browser, i));
       report(
         `favourites button to the last of ${FAVOURITES} saved stops painted`,
-        `${ms(median(favs.map((f) => f.ms)))} (longest task ${ms(median(favs.map((f) => f.longest)))})`,
+        withLongest(favs),
         '<= 150 ms',
         favs.map((f) => f.ms),
       );
     }
-    const withLongest = (xs: { ms: number; longest: number }[]) =>
-      `${ms(median(xs.map((x) => x.ms)))} (longest task ${ms(median(xs.map((x) => x.longest)))})`;
     if (wanted('lines')) {
       const bus = JSON.parse(
         await apiGet(`/hibrit/act.asp?FNC=Hatlar&QUERY=${encodeURIComponent('OTOBÜS')}&UID=0&LAN=tr`),

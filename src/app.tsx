@@ -301,23 +301,16 @@ function OverlayHosts() {
   const dialog = useCurrentDialog() !== null;
   const menu = useOpenMenu() !== null;
   const message = useCurrentMessage() !== null;
-  // A boundary each: one host's code on its way leaves the others as they are.
   return (
     <>
       <OnceAsked asked={dialog}>
-        <Suspense fallback={null}>
-          <DialogHost />
-        </Suspense>
+        <DialogHost />
       </OnceAsked>
       <OnceAsked asked={menu}>
-        <Suspense fallback={null}>
-          <MenuDialogHost />
-        </Suspense>
+        <MenuDialogHost />
       </OnceAsked>
       <OnceAsked asked={message}>
-        <Suspense fallback={null}>
-          <MessageHost />
-        </Suspense>
+        <MessageHost />
       </OnceAsked>
     </>
   );

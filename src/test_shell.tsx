@@ -8,7 +8,7 @@ import { Route } from 'react-router-dom';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppRoutes, ROUTER_FUTURE } from './app';
 import { resetGlobals } from './globals';
-import { resetDialogs } from './helpers/dialog_helper';
+import { resetDialogs } from './helpers/dialog_queue';
 import { resetMessages, useCurrentMessage, type QueuedMessage } from './helpers/message_helper';
 import { NavigationBridge, resetNavigation } from './helpers/navigation_helper';
 import { installPlatform } from './platform';

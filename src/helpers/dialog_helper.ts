@@ -1,17 +1,7 @@
 import { t } from '../i18n';
+// The dialogs of the app; the queue they wait in is apart (dialog_queue.ts), so that the dialogs'
+// host is drawn, and its code loaded, with the first dialog.
 import { openDialog } from './dialog_queue';
-
-// The queue is apart from what fills it: the dialogs' host is drawn, and its code loaded, with the
-// first dialog.
-export {
-  closeDialog,
-  openDialog,
-  resetDialogs,
-  useCurrentDialog,
-  type AlertButton,
-  type DialogContent,
-  type OpenDialog,
-} from './dialog_queue';
 
 export const OPERATOR_LOGO = '/assets/images/logo/tarvoLogo.png';
 

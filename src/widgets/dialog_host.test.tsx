@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDialogs, showAlertDialogTamamIptal, showCustomDialogBox } from '../helpers/dialog_helper';
+import { showAlertDialogTamamIptal, showCustomDialogBox } from '../helpers/dialog_helper';
+import { resetDialogs } from '../helpers/dialog_queue';
 import { tap } from '../test_shell';
 import { DialogHost } from './dialog_host';
 

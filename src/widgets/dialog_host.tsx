@@ -1,7 +1,7 @@
 import { useAlert } from './ionic/alert';
 import { useModal } from './ionic/modal';
 import { useEffect, useRef, useState } from 'react';
-import { closeDialog, useCurrentDialog, type OpenDialog } from '../helpers/dialog_helper';
+import { closeDialog, useCurrentDialog, type OpenDialog } from '../helpers/dialog_queue';
 import { t } from '../i18n';
 import { CustomDialogBox } from './custom_dialog_box';
 

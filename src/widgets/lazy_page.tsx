@@ -2,6 +2,7 @@ import {
   createElement,
   isValidElement,
   lazy as reactLazy,
+  Suspense,
   useEffect,
   useState,
   type ComponentType,
@@ -116,9 +117,12 @@ export function AfterStart({ children }: { children: ReactNode }) {
   return ready ? children : null;
 }
 
-/** Draws its children from the first time `asked` is true on. */
+/**
+ * Draws its children from the first time `asked` is true on, in a loading boundary of their own:
+ * children whose code is on its way leave the rest of the page as it is.
+ */
 export function OnceAsked({ asked, children }: { asked: boolean; children: ReactNode }) {
   const [drawn, setDrawn] = useState(asked);
   if (asked && !drawn) setDrawn(true);
-  return drawn ? children : null;
+  return drawn ? <Suspense fallback={null}>{children}</Suspense> : null;
 }

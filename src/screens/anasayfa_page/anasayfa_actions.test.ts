@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetGlobals } from '../../globals';
-import { resetDialogs, useCurrentDialog } from '../../helpers/dialog_helper';
+import { resetDialogs, useCurrentDialog } from '../../helpers/dialog_queue';
 import { SharedPrefsHelper } from '../../helpers/shared_prefs_helper';
 import { Connect } from '../../models/connect_model';
 import { installPlatform } from '../../platform';

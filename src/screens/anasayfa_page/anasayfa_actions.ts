@@ -1,5 +1,6 @@
 import { globals } from '../../globals';
-import { openDialog, showCustomDialogBox } from '../../helpers/dialog_helper';
+import { showCustomDialogBox } from '../../helpers/dialog_helper';
+import { openDialog } from '../../helpers/dialog_queue';
 import { cityClock } from '../../helpers/city_time';
 import { whenQuiet } from '../../helpers/idle';
 import { Utils } from '../../helpers/utils';
